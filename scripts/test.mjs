@@ -1,0 +1,24 @@
+// Every check, in order: types, unit tests, the production build, the build against
+// the fake back end, and the browser tests on it.
+import { spawnSync } from 'node:child_process'
+
+const env = { ...process.env, TZ: 'Asia/Shanghai' }
+const dist = process.env.WEMBRY_E2E_DIST ?? 'dist-fake'
+const steps = [
+  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['unit tests', 'npx', ['vitest', 'run']],
+  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['fake-back-end build', 'npx', ['vite', 'build', '--mode', 'fake', '--outDir', dist, '--logLevel', 'warn']],
+  ['browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]],
+]
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n== ${name}`)
+  const started = Date.now()
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, WEMBRY_E2E_DIST: dist } })
+  if (run.status !== 0) {
+    console.error(`\n${name} failed`)
+    process.exit(run.status ?? 1)
+  }
+  console.log(`${name}: ok in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+}

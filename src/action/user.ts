@@ -1,0 +1,46 @@
+// Member calls shared by several screens.
+import { $api } from '@/common/api'
+import { $config } from '@/common/config'
+import { stringify } from '@/utils/qs'
+import type { ApiResponse } from '@/common/types'
+
+export async function getRegisterConfig(): Promise<ApiResponse> {
+  return (await $api.get('admin/params/register')).data
+}
+
+export interface RealAuthForm {
+  name: string
+  idcard: string
+  acc_no: string
+  mobile: string
+}
+
+export interface RealAuthResult {
+  status: 0 | 1
+  errorCode?: number | string
+}
+
+export async function postRealAuth(form: RealAuthForm): Promise<RealAuthResult> {
+  const reply = (await $api.post('user/realAuth', form)).data
+  if (reply?.status === 1) return { status: 1 }
+  if (reply?.status === 2) return { status: 0, errorCode: 10000 }
+  return { status: 0, errorCode: reply?.errorCode ?? reply?.error }
+}
+
+export async function searchTeamPerson(id: string): Promise<ApiResponse> {
+  return (await $api.get(`${$config.api.user['查询团队成员']}?${stringify({ id })}`)).data
+}
+
+export interface AssetQuery {
+  pageNumber?: number
+  pageSize?: number
+  type?: number
+}
+
+export async function accountDetail(query: AssetQuery): Promise<ApiResponse> {
+  return (await $api.get('user/asset/list?' + stringify(query as Record<string, unknown>))).data
+}
+
+export async function updatePwd(params: { oPwd: string; nPwd: string }): Promise<ApiResponse> {
+  return (await $api.post(`${$config.api.auth.updatePwd}?${stringify(params)}`)).data
+}

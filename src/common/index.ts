@@ -1,0 +1,67 @@
+// The helpers every screen reaches: member record, payments, labels, formats, toast.
+import { reLaunch, showToast } from '@/platform'
+import { $api } from './api'
+import type { ApiResponse, MemberProfile } from './types'
+import {
+  formatParentStatus,
+  formatChildrenStatus,
+  formatAdStatus,
+  formatRewardStatus,
+  errorCode,
+  transferWM,
+  transferDj,
+  countFT,
+} from '@/utils/format'
+
+export { $api } from './api'
+export { $config, settings } from './config'
+export { isSuccess, failText, BUSY_TEXT } from './reply'
+export type { ApiResponse, MemberProfile } from './types'
+
+/** The member record, fetched anew; on any failure the log-in page and no record. */
+export async function $getUserInfo(): Promise<MemberProfile | undefined> {
+  try {
+    const res = await $api.get<MemberProfile>('user/mine')
+    const record = res.data?.result
+    if (!record) return undefined
+    record.dj = record.dj / 100000
+    return record
+  } catch {
+    void reLaunch('/pages/login/login')
+    return undefined
+  }
+}
+
+export interface PayBody {
+  entityId: number | string
+  pyaPassword: string
+}
+
+export async function $onPay(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post('job/pay', body)).data
+}
+
+export async function $onAdPay(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post('job/ad/pay', body)).data
+}
+
+export interface ToastArgs {
+  title: string
+  status?: unknown
+  duration?: number
+}
+
+/** A short message; status 1 with the success picture, 0 with the failure picture. */
+export function $toast({ title, status, duration }: ToastArgs): void {
+  // loose comparison on purpose: "1", true and 1 alike
+  const icon = status == 1 ? 'success' : status == 0 ? 'fail' : 'none'
+  showToast({ title, icon, duration: duration || 2000 })
+}
+
+export const $formatParentStatus = formatParentStatus
+export const $formatChildrenStatus = formatChildrenStatus
+export const $formatAdStatus = formatAdStatus
+export const $errorCode = errorCode
+export const $transferWM = transferWM
+export const $transferDj = transferDj
+export const filters = { countFT, formatRewardStatus }

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare const __FAKE_BACKEND__: boolean
+
+interface ImportMetaEnv {
+  readonly WEMBRY_API_BASE?: string
+  readonly WEMBRY_OSS_UPLOAD?: string
+  readonly WEMBRY_UPDATE_HOST?: string
+  readonly WEMBRY_LOG?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

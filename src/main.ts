@@ -1,0 +1,28 @@
+// Start-up: the endpoint table first, then the helpers, the shared state, the
+// navigator and the payment service; then the app mounts on its first page.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { $config } from '@/common/config'
+import * as helpers from '@/common'
+import { $Router } from '@/router'
+import { pageList } from '@/router/routes'
+import { tabBar } from '@/common/pages'
+import * as platform from '@/platform'
+import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
+import App from './App.vue'
+import './styles/global.css'
+
+configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path) })
+
+const app = createApp(App)
+Object.assign(app.config.globalProperties, { $config }, helpers, { $Router })
+app.use(createPinia())
+void launch()
+app.mount('#app')
+bindBrowserBack()
+bindAppVisibility()
+
+if (__FAKE_BACKEND__) {
+  // handles for the browser tests, only in builds against the fake back end
+  ;(window as unknown as Record<string, unknown>).__wembry = { router: $Router, platform, api: helpers.$api }
+}

@@ -1,0 +1,22 @@
+// Input trimming: strips every white-space character from the named fields once the
+// binding has stored the typed text. Vant fields hold back their value while an IME
+// composition runs, so Chinese typing is never cut short.
+import { nextTick, watch } from 'vue'
+
+export function stripSpaces(value: string): string {
+  return value.replace(/[\s\u180e\u200b\u2060\ufeff]/gu, '')
+}
+
+export function useFilterTrim<T extends Record<string, unknown>>(formData: T, fields: (keyof T)[]) {
+  function filterTrim(_event: unknown, field: keyof T): void {
+    void nextTick(() => {
+      const value = formData[field]
+      if (typeof value === 'string') formData[field] = stripSpaces(value) as T[keyof T]
+    })
+  }
+  watch(
+    () => fields.map((f) => formData[f]),
+    (now, before) => fields.forEach((f, i) => now[i] !== before?.[i] && filterTrim(null, f)),
+  )
+  return { filterTrim }
+}

@@ -1,0 +1,7 @@
+export * from './pages'
+export * from './lifecycle'
+export * from './storage'
+export * from './ui'
+export { request, RequestFailure, type HttpRequest, type HttpResponse } from './http'
+export { bindBrowserBack } from './history'
+export { onAppShow, onAppHide, bindAppVisibility, appInfo } from './app'

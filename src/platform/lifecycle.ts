@@ -1,0 +1,87 @@
+// Page life-cycle hooks and the page's own settings, offered to screens as composables.
+// A hook registered by a component inside the page lasts as long as that component.
+import { inject, onUnmounted, reactive, getCurrentInstance, type InjectionKey } from 'vue'
+import { state, top, type PageEntry, type PageStyle } from './pages'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+export function usePageEntry(): PageEntry {
+  const entry = inject(PAGE_KEY, null)
+  if (!entry) throw new Error('page hooks can only be used inside a page')
+  return entry
+}
+
+function hook<A = void, R = unknown>(name: keyof PageEntry['hooks']) {
+  return (fn: (arg: A) => R): void => {
+    const entry = usePageEntry()
+    entry.hooks[name].add(fn as (arg?: unknown) => unknown)
+    if (getCurrentInstance()) onUnmounted(() => entry.hooks[name].delete(fn as (arg?: unknown) => unknown))
+  }
+}
+
+export type LoadOptions = Record<string, string> & { query?: string }
+
+export const onLoad = hook<LoadOptions>('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
+export const onNavigationBarButtonTap = hook<{ index: number; text?: string }>('navigationBarButtonTap')
+/** Return true from the handler to keep the page open. */
+export const onBackPress = hook<{ from: string }, boolean | void>('backPress')
+
+/** The route parameters: the JSON text of the load option `query`. */
+export function parseQuery<T = Record<string, unknown>>(options: LoadOptions): T {
+  try {
+    return JSON.parse(options.query ?? '{}') as T
+  } catch {
+    return {} as T
+  }
+}
+
+/** Sets this page's window style (title, pull-down, reach-bottom distance, title-bar buttons). */
+export function definePageStyle(style: Partial<PageStyle>): void {
+  Object.assign(usePageEntry().style, style)
+}
+
+/** Declares the fields that the page above may set (isBack, keyboardShow, …). */
+export function definePageData<T extends Record<string, unknown>>(init: T): T {
+  const entry = usePageEntry()
+  const data = reactive(init) as T
+  entry.data = data
+  return data
+}
+
+export interface PageHandle {
+  entry: PageEntry
+  setTitle(title: string): void
+  stopPullDownRefresh(): void
+  isTop(): boolean
+}
+
+/** This page's handle, for work that finishes after the page may be covered. */
+export function usePage(): PageHandle {
+  const entry = usePageEntry()
+  return {
+    entry,
+    setTitle: (title) => (entry.style.title = title),
+    stopPullDownRefresh: () => (entry.refreshing = false),
+    isTop: () => top() === entry,
+  }
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const current = top()
+  if (current) current.style.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  const current = top()
+  if (current) current.refreshing = false
+}
+
+export function isOpen(entry: PageEntry): boolean {
+  return state.stack.includes(entry) || state.tabs.includes(entry)
+}

@@ -1,0 +1,273 @@
+// The page stack: one mounted component per open page, covered pages kept alive,
+// tab pages kept once created. Every navigation runs in one queue, so launch-time
+// operations wait for the first page and concurrent relaunches never interleave.
+import { markRaw, reactive, nextTick, type Component } from 'vue'
+
+export interface NavButton {
+  text?: string
+  icon?: string
+}
+
+export interface PageStyle {
+  title: string
+  pullDown: boolean
+  reachBottom: number
+  buttons: NavButton[]
+  /** the title bar floats transparent over the page (mine tab) */
+  transparentTitle: boolean
+  background?: string
+}
+
+type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'navigationBarButtonTap'
+  | 'backPress'
+
+type Hook = (arg?: any) => unknown
+
+export interface PageEntry {
+  id: number
+  path: string
+  options: Record<string, string>
+  component: Component
+  isTab: boolean
+  style: PageStyle
+  refreshing: boolean
+  /** fields the page above may set before going back */
+  data: Record<string, unknown> | null
+  hooks: Record<HookName, Set<Hook>>
+  scrollTop: number
+  el: HTMLElement | null
+  mounted: () => void
+  whenMounted: Promise<void>
+  loaded: boolean
+}
+
+const modules = import.meta.glob('/src/pages/**/*.vue')
+
+export const tabPaths = new Set<string>()
+let firstPage = ''
+
+export const state = reactive({
+  stack: [] as PageEntry[],
+  tabs: [] as PageEntry[],
+})
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Runs navigation one at a time; a failing operation never blocks the next. */
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function configurePages(opts: { first: string; tabs: string[] }): void {
+  firstPage = opts.first
+  opts.tabs.forEach((t) => tabPaths.add(t))
+}
+
+export function hasPage(path: string): boolean {
+  return `/src${path}.vue` in modules
+}
+
+function splitUrl(url: string): { path: string; options: Record<string, string> } {
+  const [path, search = ''] = url.split(/\?(.*)/s)
+  const options: Record<string, string> = {}
+  new URLSearchParams(search).forEach((v, k) => (options[k] = v))
+  return { path: path.startsWith('/') ? path : '/' + path, options }
+}
+
+async function createEntry(path: string, options: Record<string, string>): Promise<PageEntry> {
+  const loader = modules[`/src${path}.vue`]
+  if (!loader) throw new Error(`no page at ${path}`)
+  const mod = (await loader()) as { default: Component }
+  let mounted!: () => void
+  const whenMounted = new Promise<void>((resolve) => (mounted = resolve))
+  const entry = reactive({
+    id: nextId++,
+    path,
+    options,
+    component: markRaw(mod.default),
+    isTab: tabPaths.has(path),
+    style: { title: ' ', pullDown: false, reachBottom: 50, buttons: [], transparentTitle: false },
+    refreshing: false,
+    data: null,
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+      navigationBarButtonTap: new Set(),
+      backPress: new Set(),
+    },
+    scrollTop: 0,
+    el: null,
+    mounted,
+    whenMounted,
+    loaded: false,
+  }) as PageEntry
+  entry.hooks = markRaw(entry.hooks) as PageEntry['hooks']
+  return entry
+}
+
+export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
+  return [...entry.hooks[name]].map((hook) => {
+    try {
+      return hook(arg)
+    } catch (err) {
+      console.error(err)
+      return undefined
+    }
+  })
+}
+
+export function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  if (entry.el) entry.scrollTop = entry.el.scrollTop
+  fire(entry, 'hide')
+}
+
+async function show(entry: PageEntry): Promise<void> {
+  await nextTick()
+  if (entry.el) entry.el.scrollTop = entry.scrollTop
+  fire(entry, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload')
+  const t = state.tabs.indexOf(entry)
+  if (t >= 0) state.tabs.splice(t, 1)
+}
+
+/** Called by the page host once the page component is mounted: load, then show. */
+export function pageMounted(entry: PageEntry): void {
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.options })
+  fire(entry, 'show')
+  entry.mounted()
+}
+
+async function open(entry: PageEntry): Promise<void> {
+  state.stack.push(entry)
+  if (entry.isTab && !state.tabs.includes(entry)) state.tabs.push(entry)
+  await entry.whenMounted
+}
+
+async function doSwitchTab(path: string): Promise<void> {
+  const current = top()
+  if (current?.path === path && state.stack.length === 1) return
+  hide(current)
+  for (const entry of state.stack.splice(0).reverse()) if (!entry.isTab) unload(entry)
+  const existing = state.tabs.find((t) => t.path === path)
+  if (existing) {
+    state.stack.push(existing)
+    await show(existing)
+  } else {
+    await open(await createEntry(path, {}))
+  }
+}
+
+async function doReLaunch(url: string): Promise<void> {
+  const { path, options } = splitUrl(url)
+  const entry = await createEntry(path, options)
+  hide(top())
+  for (const e of state.stack.splice(0).reverse()) unload(e)
+  for (const e of state.tabs.splice(0)) unload(e)
+  await open(entry)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { path, options } = splitUrl(url)
+    if (tabPaths.has(path)) return doSwitchTab(path)
+    const entry = await createEntry(path, options)
+    hide(top())
+    await open(entry)
+  })
+}
+
+/** Closes the current page and opens another in its place. A tab page in place
+ *  closes with everything else (the app relaunches on the target). */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const { path, options } = splitUrl(url)
+    if (tabPaths.has(path)) return doSwitchTab(path)
+    const current = top()
+    if (!current || current.isTab) return doReLaunch(url)
+    const entry = await createEntry(path, options)
+    hide(current)
+    state.stack.pop()
+    unload(current)
+    await open(entry)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(() => doReLaunch(url))
+}
+
+export function switchTab(path: string): Promise<void> {
+  return enqueue(() => doSwitchTab(splitUrl(path).path))
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (n <= 0) return
+    const closing = state.stack.splice(state.stack.length - n, n).reverse()
+    closing.forEach((e) => {
+      if (e === closing[0]) hide(e)
+      if (!e.isTab) unload(e)
+    })
+    const below = top()
+    if (below) await show(below)
+  })
+}
+
+/** The phone's back key: the page may hold it; otherwise one page closes. */
+export function pressBack(): void {
+  const current = top()
+  if (!current) return
+  if (fire(current, 'backPress', { from: 'backbutton' }).some((held) => held === true)) return
+  if (state.stack.length > 1) void navigateBack(1)
+}
+
+export function launch(): Promise<void> {
+  return reLaunch(firstPage)
+}
+
+/** The open pages, the current one last. */
+export function getCurrentPages(): PageEntry[] {
+  return [...state.stack]
+}
+
+/** Writes fields of the page below the given one (the current page by default);
+ *  only fields that page declared are written. */
+export function setPageBelow(fields: Record<string, unknown>, from?: PageEntry): void {
+  const idx = from ? state.stack.indexOf(from) : state.stack.length - 1
+  const below = state.stack[idx - 1]
+  if (!below?.data) return
+  for (const [key, value] of Object.entries(fields)) {
+    if (key in below.data) below.data[key] = value
+  }
+}
+
+export function pageBelow(from?: PageEntry): PageEntry | undefined {
+  const idx = from ? state.stack.indexOf(from) : state.stack.length - 1
+  return state.stack[idx - 1]
+}

@@ -1,0 +1,20 @@
+import { ref } from 'vue'
+import { $api } from '@/common/api'
+import { log } from '@/utils/log'
+import type { MemberProfile } from '@/common/types'
+
+export function globalModule() {
+  const user = ref<Partial<MemberProfile>>({})
+
+  function setUser(record: Partial<MemberProfile>): void {
+    log(record, 'store/modules/global.ts')
+    user.value = record
+  }
+
+  async function getUser(): Promise<void> {
+    const res = await $api.get<MemberProfile>('user/mine')
+    setUser(res.data.result ?? {})
+  }
+
+  return { user, setUser, getUser }
+}

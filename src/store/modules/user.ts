@@ -1,0 +1,71 @@
+// Log-in tokens: "token" holds "Bearer " + the access token, whatever type the back end names.
+import { ref } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { $api } from '@/common/api'
+import { stringify } from '@/utils/qs'
+import { log } from '@/utils/log'
+import type { TokenRecord } from '@/common/types'
+
+export function userModule() {
+  const userInfo = ref<Record<string, unknown>>({})
+  const tokenType = ref('Bearer ')
+
+  function setUserInfo(): void {
+    /* nothing keeps the member record here: every screen fetches its own */
+  }
+  function setTokenType(type: string): void {
+    tokenType.value = type
+  }
+  function setAccessToken(token: string): void {
+    setStorageSync('token', 'Bearer ' + token)
+  }
+  function setRefreshToken(token: string): void {
+    setStorageSync('refreshToken', token)
+  }
+
+  /** false when refused; nothing when renewed; the failure itself otherwise. */
+  async function getRefreshToken(): Promise<false | undefined | unknown> {
+    const refresh = getStorageSync('refreshToken')
+    if (!refresh) return false
+    try {
+      const res = await $api.post<{ token?: TokenRecord }>('user/login/refresh?' + stringify({ token: refresh }), {})
+      if (res.data?.status === 0) return false
+      const token = res.data?.result?.token
+      if (!token?.access_token) throw new Error('token refresh: no token record')
+      setTokenType(token.token_type ?? '')
+      setAccessToken(token.access_token)
+      setRefreshToken(token.refresh_token)
+      return undefined
+    } catch (err) {
+      log(err instanceof Error ? err.message : 'token refresh failed', 'store/modules/user.ts')
+      return err
+    }
+  }
+
+  function onLogin(): void {
+    /* kept for callers of the old interface; log-in lives on the log-in screen */
+  }
+
+  async function getUserBaseInfo(id: unknown): Promise<void> {
+    const res = await $api.get('user/admin/userBaseInfo?' + stringify({ id }))
+    log(res.data, 'store/modules/user.ts')
+  }
+
+  async function getUserInfo(): Promise<void> {
+    const res = await $api.get<{ id: number }>('user/mine')
+    await getUserBaseInfo(res.data?.result?.id)
+  }
+
+  return {
+    userInfo,
+    tokenType,
+    setUserInfo,
+    setTokenType,
+    setAccessToken,
+    setRefreshToken,
+    getRefreshToken,
+    onLogin,
+    getUserInfo,
+    getUserBaseInfo,
+  }
+}

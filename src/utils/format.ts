@@ -1,0 +1,56 @@
+// Labels and number formats shown across the app.
+
+const PARENT = ['未支付', '审核中', '进行中', '已关闭', '已完成']
+const CHILDREN = ['进行中', '待确认', '已完成', '已驳回', '申诉中', '已失败']
+const AD = ['未支付', '审核中', '审核失败', '进行中', '已关闭', '已到期']
+
+// Statuses compare as numbers: a status sent as text counts as any other status.
+function label(table: string[], status: unknown, other: string): string {
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status < table.length
+    ? table[status]
+    : other
+}
+
+export const formatParentStatus = (status: unknown): string => label(PARENT, status, '')
+export const formatChildrenStatus = (status: unknown): string => label(CHILDREN, status, '数据错误')
+export const formatAdStatus = (status: unknown): string => label(AD, status, '数据错误')
+export const formatRewardStatus = (status: unknown): string => label(PARENT, status, '数据错误')
+
+const ERRORS: Record<number, string> = {
+  6008: '请先购买加速包对应的豆种',
+  3004: '余额不足',
+  6005: '已经拥有该商品',
+  3000: '支付密码错误',
+  10000: '系统繁忙, 请稍后再试',
+}
+
+export function errorCode(code: unknown): string {
+  return (typeof code === 'number' && ERRORS[code]) || `后台报错 ${code}`
+}
+
+/** Wemcoin: above 10000 (strictly) in units of 万. */
+export function transferWM(amount: number): string | number {
+  const q = amount / 10000
+  return q > 1 ? `${q}万` : amount
+}
+
+/** Pods: six digits in all, rounded once at the fifth decimal, then cut. */
+export function transferDj(amount: number): string {
+  const big = amount >= 10000
+  const fixed = (big ? amount / 10000 : amount).toFixed(5)
+  const [int, frac] = fixed.split('.')
+  const k = 6 - int.length
+  if (big) return k > 0 ? `${int}.${frac.slice(0, k)}万` : `${int}万`
+  return k > 0 ? `${int}.${frac.slice(0, k)}` : int
+}
+
+/** Places left: above 99 as "99+". */
+export function countFT<T>(value: T): T | string {
+  return Number(value) > 99 ? '99+' : value
+}
+
+/** An amount in hundredths, in its shortest decimal form ("2.5", "3"). */
+export function hundredths(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
+}

@@ -1,0 +1,50 @@
+// The form validator: first failing rule's message, "" when every rule passes.
+export interface ValidationRule {
+  name: string
+  rule: string[]
+  msg: string[]
+}
+
+const MOBILE = /^1[3-9]\d{6}(\d{3}|\*{3})$/
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function passes(rule: string, value: string, values: Record<string, unknown>): boolean {
+  const [name, arg = ''] = rule.split(/:(.*)/s)
+  switch (name) {
+    case 'required':
+      return value.trim() !== ''
+    case 'isMobile':
+      return MOBILE.test(value)
+    case 'isEnAndNo':
+      return /^[A-Za-z0-9]{6,16}$/.test(value)
+    case 'isEnToNo':
+      return /^[A-Za-z][A-Za-z0-9]*$/.test(value)
+    case 'isChinese':
+      return /^[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]+$/.test(value)
+    case 'isNum':
+      return /^\d+$/.test(value)
+    case 'isSame':
+      return value === text(values[arg])
+    case 'minLength':
+      return [...value].length >= Number(arg)
+    case 'maxLength':
+      return [...value].length <= Number(arg)
+    default:
+      return true
+  }
+}
+
+export function validation(values: Record<string, unknown>, rules: ValidationRule[]): string {
+  for (const entry of rules) {
+    const value = text(values[entry.name])
+    for (let i = 0; i < entry.rule.length; i++) {
+      if (!passes(entry.rule[i], value, values)) return entry.msg[i] ?? ''
+    }
+  }
+  return ''
+}
+
+export const isMobile = (value: string): boolean => MOBILE.test(value)

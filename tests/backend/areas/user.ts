@@ -1,0 +1,63 @@
+// The member record, pay password, switches, figures and the member's small calls.
+import { fail, ok, bare, type Backend } from '../server'
+import type { Member } from '../db'
+
+export function profile(m: Member) {
+  return {
+    id: m.id,
+    nickName: m.nickName,
+    mobile: m.mobile,
+    level: m.level,
+    ry: m.ry,
+    wm: m.wm,
+    dj: m.dj,
+    jvt: m.jvt,
+    fh: m.fh,
+    payPasswordSetted: m.payPassword !== null,
+    accountBindStatus: m.accountBindStatus,
+    realAuthStatus: m.realAuthStatus,
+    inviteUrl: m.inviteUrl,
+  }
+}
+
+export function user(app: Backend): void {
+  app.route('GET', 'user/mine', ({ member }) => ok(profile(member!)))
+
+  app.route('GET', 'user/code', () => ok(null, '验证码已发送'))
+
+  app.route('POST', 'user/updatePayPassword', ({ query, member, db }) => {
+    if (query.get('code') !== db.options.smsCode) return fail('验证码错误')
+    const nPwd = query.get('nPwd') ?? ''
+    if (!/^\d{6}$/.test(nPwd)) return fail('支付密码为6位数字')
+    if (query.has('oPwd') && member!.payPassword !== query.get('oPwd')) return fail('原支付密码错误')
+    member!.payPassword = nPwd
+    return ok(null, '支付密码设置成功')
+  })
+
+  app.route('GET', 'admin/params/register', ({ db }) =>
+    db.options.registerOpen ? { status: 1, message: '已开启' } : { status: 1, message: '注册通道暂未开放' },
+    { open: true },
+  )
+
+  app.route('GET', 'admin/summary/', ({ db }) => ok(db.summary))
+
+  app.route('GET', 'admin/params/version', ({ db }) => ok({ versionCode: db.options.versionCode }), { open: true })
+
+  app.route('POST', 'user/realAuth', ({ body, member }) => {
+    const form = (body ?? {}) as Record<string, string>
+    if (!form.name || !form.idcard) return fail('实名信息不完整', 4001)
+    member!.realAuthStatus = 3
+    return ok(null, '认证成功')
+  })
+
+  app.route('GET', 'user/team/member', ({ query, db }) => {
+    const found = db.members.find((m) => String(m.id) === query.get('id'))
+    return found ? ok({ ...profile(found), created: '2026-10-01 10:00:00' }) : fail('未找到该成员')
+  })
+
+  app.route('GET', 'user/asset/list', () => ok({ list: [] }))
+
+  app.route('GET', 'auth/ossToken', () =>
+    bare({ accessKeyId: 'placeholder', accessKeySecret: 'placeholder', securityToken: 'placeholder', bucketName: 'wembry' }),
+  )
+}

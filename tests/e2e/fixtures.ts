@@ -1,0 +1,121 @@
+// Browser-test fixtures: one fake back end per worker serving the built app,
+// reset before every test, and small drivers for the app's navigator.
+import { test as base, expect, type Page } from '@playwright/test'
+import { Backend } from '../backend/server'
+
+export const DEMO = { publisher: '13800138000', worker: '13900139000', verified: '13700137000', other: '13600136000' }
+
+type Fixtures = { backend: Backend }
+type WorkerFixtures = { server: Backend }
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const backend = new Backend(process.env.WEMBRY_E2E_DIST ?? 'dist-fake')
+      await backend.listen(0)
+      await use(backend)
+      await backend.close()
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    server.reset()
+    await use(server)
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+  page: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(err.message))
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+export { expect }
+
+/** The path of the page on top of the stack. */
+export function topPage(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as any).__wembry?.platform.top()?.path)
+}
+
+/** The paths of the open pages, bottom first. */
+export function stackPaths(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__wembry.platform.getCurrentPages().map((e: any) => e.path))
+}
+
+export async function expectTop(page: Page, path: string): Promise<void> {
+  await expect.poll(() => topPage(page)).toBe(path)
+}
+
+/** Drives the app's navigator: push, replace, replaceAll, pushTab or back. */
+export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'pushTab', name: string, params?: unknown): Promise<void> {
+  await page.evaluate(({ op, name, params }) => (window as any).__wembry.router[op]({ name, params }), { op, name, params })
+}
+
+export async function back(page: Page, n = 1): Promise<void> {
+  await page.evaluate((n) => (window as any).__wembry.router.back(n), n)
+}
+
+/** The visible page's root element. */
+export function current(page: Page) {
+  return page.locator('section.m-page:visible')
+}
+
+export async function storage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem('wembry:' + key), key)
+}
+
+/** Opens the app signed in as the member: tokens stored, launch refresh done, guide shown. */
+export async function signIn(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<void> {
+  const tokens = backend.issueTokens(mobile)
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('wembry-test-seeded')) return
+    sessionStorage.setItem('wembry-test-seeded', '1')
+    localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+    localStorage.setItem('wembry:refreshToken', t.refresh_token)
+  }, tokens)
+  const before = backend.requests('user/login/refresh').length
+  await page.goto('/')
+  await expectTop(page, '/pages/begin/begin')
+  await expect.poll(() => backend.requests('user/login/refresh').length).toBe(before + 1)
+  await expect.poll(() => storage(page, 'refreshToken')).not.toBe(tokens.refresh_token)
+}
+
+/** Signed in and on the given route. */
+export async function openAs(page: Page, backend: Backend, mobile: string, name: string, params?: unknown, op: 'push' | 'pushTab' = 'push'): Promise<void> {
+  await signIn(page, backend, mobile)
+  await nav(page, op, name, params)
+}
+
+export function toast(page: Page) {
+  return page.locator('.m-toast:visible').last()
+}
+
+/** A finger drag across the screen (touch events, as a phone sends them). */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Pulls the visible page down to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = (await current(page).locator('.m-page__body').boundingBox())!
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 })
+}
+
+/** Scrolls the visible page to its bottom (fires its reach-bottom once). */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await current(page)
+    .locator('.m-page__body')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}

@@ -1,0 +1,95 @@
+// Start-up: the launch check of the stored log-in, the frame and the tab bar.
+import { test, expect, expectTop, stackPaths, storage, signIn, toast, nav, current, drag, DEMO } from './fixtures'
+
+test.describe('launch check', () => {
+  test('first start without a refresh token lands on log-in with no guide below', async ({ page, backend }) => {
+    await page.goto('/')
+    await expectTop(page, '/pages/login/login')
+    expect(await stackPaths(page)).toEqual(['/pages/login/login'])
+    expect(backend.requests('user/login/refresh')).toHaveLength(0)
+  })
+
+  test('an accepted refresh keeps the guide and stores the new pair', async ({ page, backend }) => {
+    await signIn(page, backend)
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
+    const [refresh] = backend.requests('user/login/refresh')
+    // the refresh token holds "+" and "/": it must arrive whole
+    const sent = refresh.pairs.find(([k]) => k === 'token')![1]
+    expect(sent).toMatch(/\+.*\/=$/)
+    expect(refresh.headers.authorization).toBeUndefined()
+    const access = [...backend.db.access.keys()].pop()
+    expect(await storage(page, 'token')).toBe('Bearer ' + access)
+    expect(await storage(page, 'refreshToken')).toBe([...backend.db.refresh.keys()].pop())
+  })
+
+  const outcomes = [
+    { meets: 'status 0', force: { kind: 'status0' } as const, lands: '/pages/login/login' },
+    { meets: 'HTTP 500', force: { kind: 'http', code: 500 } as const, lands: '/pages/login/login' },
+    { meets: 'status 2 without a token', force: { kind: 'status2' } as const, lands: '/pages/begin/begin' },
+    { meets: 'a dropped connection', force: { kind: 'drop' } as const, lands: '/pages/begin/begin' },
+  ]
+  for (const o of outcomes) {
+    test(`a refresh that meets ${o.meets}`, async ({ page, backend }) => {
+      const tokens = backend.issueTokens(DEMO.publisher)
+      backend.force('user/login/refresh', o.force)
+      await page.addInitScript((t) => {
+        localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+        localStorage.setItem('wembry:refreshToken', t.refresh_token)
+      }, tokens)
+      await page.goto('/')
+      await expect.poll(() => backend.requests('user/login/refresh').length).toBe(1)
+      await expectTop(page, o.lands)
+      expect((await stackPaths(page)).length).toBe(1)
+      if (o.force.kind === 'drop') await expect(toast(page)).toHaveText('请求超时')
+      if (o.lands === '/pages/begin/begin') {
+        expect(await page.evaluate(() => localStorage.getItem('wembry:refreshToken'))).toBe(tokens.refresh_token)
+      }
+    })
+  }
+})
+
+test('the guide counts its pictures and enters the home tab', async ({ page, backend }) => {
+  await signIn(page, backend)
+  const label = current(page).locator('.begin__label')
+  await expect(label).toHaveText('1/3')
+  const swipe = async () => {
+    const box = (await current(page).boundingBox())!
+    const y = box.y + box.height / 2
+    await drag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
+  }
+  await swipe()
+  await expect(label).toHaveText('2/3')
+  await swipe()
+  await expect(label).toHaveText('进入首页')
+  await label.click()
+  await expect(page.locator('.m-loading')).toBeVisible()
+  await expectTop(page, '/pages/index/index')
+  expect(await stackPaths(page)).toEqual(['/pages/index/index'])
+  await expect(page.locator('.m-loading')).toBeHidden()
+})
+
+test('tab bar: four tabs in order, the selected one orange; title bar orange with a blank title', async ({ page, backend }) => {
+  await signIn(page, backend)
+  await nav(page, 'pushTab', '交易集市')
+  const items = page.locator('.m-tabbar .van-tabbar-item')
+  await expect(items).toHaveText(['首页', '悬赏任务', '交易集市', '我的'])
+  await expect(items.nth(2)).toHaveCSS('color', 'rgb(243, 123, 29)')
+  await expect(items.nth(0)).toHaveCSS('color', 'rgb(102, 102, 102)')
+  await items.nth(3).click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/user/index'])
+  await nav(page, 'push', '关于Wembry')
+  await expect(page.locator('.m-tabbar')).toBeHidden()
+  await nav(page, 'replaceAll', '引导页')
+  const bar = current(page).locator('.m-titlebar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(243, 123, 29)')
+  await expect(bar.locator('.van-nav-bar__title')).toHaveText(' ')
+})
+
+test('the phone column stays phone-sized on a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1400, height: 900 })
+  await page.goto('/')
+  await expectTop(page, '/pages/login/login')
+  const box = (await page.locator('#app').boundingBox())!
+  expect(box.width).toBe(480)
+  expect(box.x).toBe((1400 - 480) / 2)
+})

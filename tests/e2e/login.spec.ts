@@ -1,0 +1,111 @@
+// Log-in: rules, success, refusal, and what the screen does to stored tokens.
+import { test, expect, expectTop, stackPaths, storage, toast, current, DEMO } from './fixtures'
+
+async function openLogin(page: import('@playwright/test').Page) {
+  await page.goto('/')
+  await expectTop(page, '/pages/login/login')
+  return current(page)
+}
+
+test.describe('log-in form', () => {
+  const rules = [
+    { phone: '', password: 'abc123', message: '请输入正确的手机号' },
+    { phone: '1380013', password: 'abc123', message: '请输入正确的手机号' },
+    { phone: DEMO.publisher, password: '', message: '请输入密码' },
+    { phone: DEMO.publisher, password: 'abc!!!', message: '请输入正确的密码' },
+  ]
+  for (const r of rules) {
+    test(`"${r.phone}" / "${r.password}" → ${r.message}`, async ({ page, backend }) => {
+      const screen = await openLogin(page)
+      await screen.getByPlaceholder('请输入手机号码').fill(r.phone)
+      await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill(r.password)
+      await screen.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toHaveText(r.message)
+      expect(backend.requests('user/login')).toHaveLength(0)
+    })
+  }
+
+  test('inputs cap their length', async ({ page }) => {
+    const screen = await openLogin(page)
+    await screen.getByPlaceholder('请输入手机号码').pressSequentially('1380013800099')
+    await expect(screen.getByPlaceholder('请输入手机号码')).toHaveValue('13800138000')
+    await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').pressSequentially('abcdefgh12345678xyz')
+    await expect(screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合')).toHaveValue('abcdefgh12345678')
+  })
+
+  test('success stores both tokens and switches to the home tab after 500 ms', async ({ page, backend }) => {
+    const screen = await openLogin(page)
+    await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
+    await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
+    await screen.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('登陆成功')
+    await expectTop(page, '/pages/index/index')
+    expect(await stackPaths(page)).toEqual(['/pages/index/index'])
+    const [login] = backend.requests('user/login')
+    expect(login.query).toBe(`username=${DEMO.publisher}&password=abc123&type=1`)
+    expect(login.headers.authorization).toBeUndefined()
+    expect(await storage(page, 'token')).toBe('Bearer ' + [...backend.db.access.keys()].pop())
+    expect(await storage(page, 'refreshToken')).toBe([...backend.db.refresh.keys()].pop())
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /type/i.test(k)))).toEqual([])
+  })
+
+  test('a refusal says so and frees the button 500 ms after the reply', async ({ page, backend }) => {
+    const screen = await openLogin(page)
+    await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
+    await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('wrong123')
+    const button = screen.locator('.login__submit')
+    backend.force('user/login', { kind: 'delay', ms: 300 })
+    await button.click()
+    await expect(button).toBeDisabled()
+    await button.click({ force: true })
+    await expect(toast(page)).toHaveText('用户名或密码错误')
+    await expect(button).toBeEnabled()
+    expect(backend.requests('user/login')).toHaveLength(1)
+    await expectTop(page, '/pages/login/login')
+  })
+
+  test('code 999 with status 1 shows the message and stores no token', async ({ page, backend }) => {
+    const screen = await openLogin(page)
+    backend.force('user/login', { kind: 'code999', status: 1, message: '账号已在别处登录' })
+    await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
+    await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
+    await screen.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('账号已在别处登录')
+    await expectTop(page, '/pages/login/login')
+    expect(await storage(page, 'token')).toBeNull()
+  })
+
+  test('opening the log-in screen wipes both tokens', async ({ page, backend }) => {
+    const tokens = backend.issueTokens(DEMO.publisher)
+    await page.addInitScript((t) => {
+      localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+      localStorage.setItem('wembry:refreshToken', t.refresh_token)
+      localStorage.setItem('other-app', 'kept')
+    }, tokens)
+    backend.force('user/login/refresh', { kind: 'status0' })
+    await page.goto('/')
+    await expectTop(page, '/pages/login/login')
+    await expect.poll(() => storage(page, 'refreshToken')).toBeNull()
+    expect(await storage(page, 'token')).toBeNull()
+  })
+})
+
+test.describe('links of the log-in screen', () => {
+  test('"马上注册" opens registration when open, else toasts the switch', async ({ page, backend }) => {
+    const screen = await openLogin(page)
+    await screen.getByText('马上注册').click()
+    await expectTop(page, '/pages/register/register')
+    await page.goBack()
+    await expectTop(page, '/pages/login/login')
+    backend.db.options.registerOpen = false
+    await current(page).getByText('马上注册').click()
+    await expect(toast(page)).toHaveText('注册通道暂未开放')
+    await expectTop(page, '/pages/login/login')
+  })
+
+  test('"忘记密码?" opens the reset screen', async ({ page }) => {
+    const screen = await openLogin(page)
+    await screen.getByText('忘记密码?').click()
+    await expectTop(page, '/pages/forgetPwd/forgetPwd')
+  })
+})

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import {
+  formatParentStatus,
+  formatChildrenStatus,
+  formatAdStatus,
+  formatRewardStatus,
+  errorCode,
+  transferWM,
+  transferDj,
+  countFT,
+  hundredths,
+} from '@/utils/format'
+
+describe('status labels compare as numbers', () => {
+  it.each([
+    [formatParentStatus, 0, '未支付'],
+    [formatParentStatus, 4, '已完成'],
+    [formatParentStatus, 5, ''],
+    [formatParentStatus, '2', ''],
+    [formatChildrenStatus, 4, '申诉中'],
+    [formatChildrenStatus, 6, '数据错误'],
+    [formatChildrenStatus, 7, '数据错误'],
+    [formatAdStatus, 5, '已到期'],
+    [formatAdStatus, -1, '数据错误'],
+    [formatRewardStatus, 9, '数据错误'],
+  ] as const)('%o(%o) → %o', (fn, status, text) => {
+    expect(fn(status)).toBe(text)
+  })
+})
+
+describe('errorCode', () => {
+  it.each([
+    [3000, '支付密码错误'],
+    [10000, '系统繁忙, 请稍后再试'],
+    ['3000', '后台报错 3000'],
+    [7, '后台报错 7'],
+  ])('%o → %o', (code, text) => expect(errorCode(code)).toBe(text))
+})
+
+describe('transferWM', () => {
+  it.each([
+    [0, 0],
+    [0.03, 0.03],
+    [9999.99, 9999.99],
+    [10000, 10000],
+    [10000.01, '1.000001万'],
+    [12345.67, '1.234567万'],
+    [100000, '10万'],
+  ])('%o → %o', (amount, shown) => expect(transferWM(amount)).toBe(shown))
+})
+
+describe('transferDj', () => {
+  it.each([
+    [0, '0.00000'],
+    [3.14159265, '3.14159'],
+    [12.345678, '12.3456'],
+    [1234.5, '1234.50'],
+    [9999.999999, '10000.0'],
+    [10000, '1.00000万'],
+    [12345.678, '1.23457万'],
+    [123456.7, '12.3456万'],
+    [999999.99, '100.000万'],
+    [123456789.1, '12345.6万'],
+    [2000000000.5, '200000万'],
+    [12345678901.5, '1234567万'],
+  ])('%o → %o', (amount, shown) => expect(transferDj(amount)).toBe(shown))
+})
+
+describe('countFT and hundredths', () => {
+  it.each([
+    [100, '99+'],
+    [99, 99],
+    ['150', '99+'],
+    [-3, -3],
+  ])('countFT(%o) → %o', (value, shown) => expect(countFT(value)).toBe(shown))
+
+  it.each([
+    [250, '2.5'],
+    [300, '3'],
+    [1, '0.01'],
+    [105, '1.05'],
+    [1234, '12.34'],
+  ])('hundredths(%o) → %o', (amount, shown) => expect(hundredths(amount)).toBe(shown))
+})

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { validation, type ValidationRule } from '@/utils/validate'
+import { stringify } from '@/utils/qs'
+import { stripSpaces } from '@/mixins/filterTrim'
+
+const login: ValidationRule[] = [
+  { name: 'username', rule: ['required', 'isMobile'], msg: ['请输入正确的手机号', '请输入正确的手机号'] },
+  { name: 'password', rule: ['required', 'isEnAndNo'], msg: ['请输入密码', '请输入正确的密码'] },
+]
+
+describe('validation', () => {
+  it.each([
+    [{ username: '', password: 'abc123' }, login, '请输入正确的手机号'],
+    [{ username: '1380013800', password: 'abc123' }, login, '请输入正确的手机号'],
+    [{ username: '12800138000', password: 'abc123' }, login, '请输入正确的手机号'],
+    [{ username: '13800138***', password: 'abc123' }, login, ''],
+    [{ username: '13800138000', password: '' }, login, '请输入密码'],
+    [{ username: '13800138000', password: '   ' }, login, '请输入密码'],
+    [{ username: '13800138000', password: 'abc!!!' }, login, '请输入正确的密码'],
+    [{ username: '13800138000', password: 'abc12' }, login, '请输入正确的密码'],
+    [{ username: '13800138000', password: 'abc123' }, login, ''],
+    // the first entry failing on its second rule beats a later entry's first rule
+    [{ username: '123', password: '' }, login, '请输入正确的手机号'],
+    [
+      { a: 'abc', b: 'abd' },
+      [{ name: 'a', rule: ['isEnToNo', 'isSame:b'], msg: ['x', '两次输入的密码不一致'] }],
+      '两次输入的密码不一致',
+    ],
+    [{ a: '1abc' }, [{ name: 'a', rule: ['isEnToNo'], msg: ['字母开头'] }], '字母开头'],
+    [{ a: '中文' }, [{ name: 'a', rule: ['isChinese'], msg: ['请输入中文'] }], ''],
+    [{ a: '中a' }, [{ name: 'a', rule: ['isChinese'], msg: ['请输入中文'] }], '请输入中文'],
+    [{ a: '12a' }, [{ name: 'a', rule: ['isNum'], msg: ['支付密码为6位数字'] }], '支付密码为6位数字'],
+    [{ a: 'abc' }, [{ name: 'a', rule: ['minLength:4'], msg: ['不能少于4个字符'] }], '不能少于4个字符'],
+    [{ a: 'abcdefgh' }, [{ name: 'a', rule: ['maxLength:6'], msg: ['最大6位'] }], '最大6位'],
+  ])('%j', (values, rules, message) => {
+    expect(validation(values, rules)).toBe(message)
+  })
+})
+
+describe('query-string encoder', () => {
+  it('keeps the given order, leaves unset fields out and encodes', () => {
+    expect(stringify({ pageNumber: 1, pageSize: 10, scope: 0, status: undefined, x: null })).toBe(
+      'pageNumber=1&pageSize=10&scope=0',
+    )
+    expect(stringify({ token: 'a+b/c=', phone: '138 00' })).toBe('token=a%2Bb%2Fc%3D&phone=138%2000')
+    expect(stringify({})).toBe('')
+  })
+})
+
+describe('stripSpaces', () => {
+  it.each([
+    ['138 0013\u30000000', '13800130000'],
+    [' ab c1 ', 'abc1'],
+    ['\t\n\u00a0 ', ''],
+    ['中 文', '中文'],
+  ])('%j → %j', (input, out) => expect(stripSpaces(input)).toBe(out))
+})

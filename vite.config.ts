@@ -1,0 +1,42 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Layout units: 750 to the width of the phone column (see --rpx in the global stylesheet).
+function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+  return {
+    postcssPlugin: 'rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+      }
+    },
+  }
+}
+
+// Keeps the fake-back-end simulations out of real builds.
+function modeFlag(mode: string): Plugin {
+  return {
+    name: 'wembry-mode',
+    config: () => ({ define: { __FAKE_BACKEND__: JSON.stringify(mode === 'fake' || mode === 'development') } }),
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
+  const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode)],
+    envPrefix: 'WEMBRY_',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    server: {
+      port: 5173,
+      // the dev server forwards the API and the bucket to the fake back end
+      proxy: { '/kpd-': backend, '/bucket': backend, '/static/release': backend, '/__ctl': backend },
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  }
+})

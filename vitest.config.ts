@@ -1,0 +1,13 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      include: ['tests/unit/**/*.test.ts'],
+      environment: 'happy-dom',
+      env: { TZ: 'Asia/Shanghai' },
+      server: { deps: { inline: [/vant/] } },
+    },
+  }),
+)
