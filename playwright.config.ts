@@ -21,6 +21,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
+  outputDir: `test-results${process.env.WEMBRY_TAG ?? ''}`,
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 740 },

@@ -3,11 +3,13 @@
 import { spawnSync } from 'node:child_process'
 
 const env = { ...process.env, TZ: 'Asia/Shanghai' }
-const dist = process.env.WEMBRY_E2E_DIST ?? 'dist-fake'
+// WEMBRY_TAG keeps the outputs of several checkouts' runs on one machine apart
+const tag = process.env.WEMBRY_TAG ?? ''
+const dist = process.env.WEMBRY_E2E_DIST ?? `dist-fake${tag}`
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['production build', 'npx', ['vite', 'build', '--outDir', `dist${tag}`, '--logLevel', 'warn']],
   ['fake-back-end build', 'npx', ['vite', 'build', '--mode', 'fake', '--outDir', dist, '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ]
