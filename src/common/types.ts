@@ -32,3 +32,41 @@ export interface MemberProfile {
   inviteUrl: string
   [key: string]: unknown
 }
+
+/** A published bounty task ("job"). `price` arrives in hundredths of a Wemcoin. */
+export interface ParentTask {
+  id: number
+  title: string
+  name: string
+  price: number
+  count: number
+  claimed: number
+  finished: number
+  unconfirmed: number
+  forbidParallel: boolean
+  expiration: number
+  validity: number
+  created: string
+  updated: string
+  link: string
+  description: string
+  taskImgUrls: string[]
+  reviewImgUrls: string[]
+  mark: string
+  topped: boolean
+  status: number
+}
+
+/** One member's claimed place in a task ("sub"). `price` stays in hundredths. */
+export interface SubTask {
+  id: number
+  pid: number
+  title: string
+  price: number
+  status: number
+  created: string
+  updated: string
+  expiration: number
+  topped: boolean
+  ownerNickName: string
+}

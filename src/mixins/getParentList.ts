@@ -1,0 +1,23 @@
+// Pages through published tasks; each row's price arrives in hundredths and is kept in Wemcoin.
+import { usePagedList } from './pagedList'
+import type { ParentTask } from '@/common/types'
+
+export interface TaskFilters {
+  scope?: number
+  status?: number
+}
+
+export function getParentList(filters: () => TaskFilters) {
+  return usePagedList<ParentTask, unknown>({
+    endpoint: 'job/jobs',
+    argResetsPage: true,
+    query: (page, pageSize) => {
+      const { scope, status } = filters()
+      return { pageNumber: page, pageSize, scope, status }
+    },
+    row: (row: ParentTask) => {
+      row.price = row.price / 100
+      return row
+    },
+  })
+}

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+// a stub transport: each call takes the next scripted reply
+const calls: string[] = []
+let replies: (unknown[] | 'fail' | Promise<unknown[]>)[] = []
+vi.mock('@/common/api', () => ({
+  $api: {
+    get: vi.fn(async (path: string) => {
+      calls.push(path)
+      const next = replies.shift() ?? []
+      if (next === 'fail') throw new Error('request:fail')
+      return { statusCode: 200, data: { status: 1, result: { list: await next } } }
+    }),
+  },
+}))
+
+const { getParentList } = await import('@/mixins/getParentList')
+const { getSubList } = await import('@/mixins/getSubList')
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, price: 1234 }))
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await nextTick()
+}
+
+beforeEach(() => {
+  calls.length = 0
+  replies = []
+})
+
+describe('page sequences', () => {
+  // reach the bottom `bottoms` times after the first page
+  it.each([
+    { pages: [7], bottoms: 1, rows: 7, more: false, calls: 1 },
+    { pages: [10, 3], bottoms: 1, rows: 13, more: true, calls: 2 },
+    { pages: [10, 3, 0], bottoms: 3, rows: 13, more: false, calls: 3 },
+    { pages: [0], bottoms: 1, rows: 0, more: false, calls: 1 },
+    { pages: [10, 10], bottoms: 1, rows: 20, more: true, calls: 2 },
+  ])('$pages, $bottoms reach-bottom → $rows rows', async ({ pages, bottoms, rows: total, more, calls: sent }) => {
+    replies = pages.map((n, i) => rows(n, i * 10))
+    const hall = getParentList(() => ({ scope: 0, status: 2 }))
+    await hall.getList()
+    await settle()
+    for (let i = 0; i < bottoms; i++) {
+      await hall.onLoadMore()
+      await settle()
+    }
+    expect(hall.list.value).toHaveLength(total)
+    expect(hall.pullUpOn.value).toBe(more)
+    expect(hall.loadding.value).toBe(false)
+    expect(calls).toHaveLength(sent)
+  })
+})
+
+describe('queries', () => {
+  it('sends the filters in order and leaves unset ones out', async () => {
+    const hall = getParentList(() => ({ scope: 0, status: 2 }))
+    await hall.getList('refresh', 1)
+    const mine = getParentList(() => ({ scope: 1, status: undefined }))
+    await mine.getList()
+    expect(calls).toEqual(['job/jobs?pageNumber=1&pageSize=10&scope=0&status=2', 'job/jobs?pageNumber=1&pageSize=10&scope=1'])
+  })
+
+  it('a task id lists that task\'s places; without it the scope query', async () => {
+    replies = [rows(10), rows(10), rows(10)]
+    const places = getSubList(() => ({ scope: 2, status: undefined }))
+    await places.getList(undefined, 42)
+    await settle()
+    await places.onLoadMore(42)
+    await settle()
+    await places.onLoadMore()
+    expect(calls).toEqual([
+      'job/sub/list?jid=42&pageNumber=1&pageSize=10',
+      'job/sub/list?jid=42&pageNumber=2&pageSize=10',
+      'job/sub/list?pageNumber=3&pageSize=10&scope=2',
+    ])
+  })
+
+  it('tasks are listed in Wemcoin, places keep hundredths', async () => {
+    replies = [rows(1), rows(1)]
+    const tasks = getParentList(() => ({}))
+    const places = getSubList(() => ({}))
+    await tasks.getList()
+    await places.getList()
+    expect(tasks.list.value[0].price).toBe(12.34)
+    expect(places.list.value[0].price).toBe(1234)
+  })
+})
+
+describe('refresh and failures', () => {
+  it('a refresh keeps the old rows until its reply, then shows page 1 only', async () => {
+    replies = [rows(10), rows(10, 10), rows(10, 20)]
+    const hall = getParentList(() => ({ scope: 0, status: 2 }))
+    await hall.getList()
+    await settle()
+    await hall.onLoadMore()
+    await settle()
+    await hall.onLoadMore()
+    await settle()
+    expect(hall.list.value).toHaveLength(30)
+    let release!: (r: unknown[]) => void
+    replies = [new Promise((r) => (release = r))]
+    const done = hall.getList('refresh', 1)
+    expect(hall.list.value).toHaveLength(30)
+    release(rows(10, 100))
+    await done
+    expect(hall.list.value.map((r) => r.id)[0]).toBe(100)
+    expect(hall.list.value).toHaveLength(10)
+    expect(hall.page.value).toBe(1)
+  })
+
+  it('onRefresh empties at once', async () => {
+    replies = [rows(10)]
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    const done = hall.onRefresh()
+    expect(hall.list.value).toHaveLength(0)
+    expect(hall.loadding.value).toBe(true)
+    await done
+  })
+
+  it('a failed page is asked again, not skipped', async () => {
+    replies = [rows(10), 'fail', rows(10, 10)]
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    await settle()
+    await hall.onLoadMore()
+    await hall.onLoadMore()
+    expect(calls.map((c) => c.match(/pageNumber=(\d+)/)![1])).toEqual(['1', '2', '2'])
+    expect(hall.list.value).toHaveLength(20)
+  })
+
+  it('a reach-bottom during a load does nothing; a reply older than the latest refresh is dropped', async () => {
+    replies = [rows(10)]
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    await settle()
+    let slow!: (r: unknown[]) => void
+    replies = [new Promise((r) => (slow = r)), rows(10, 50)]
+    const loading = hall.onLoadMore()
+    await hall.onLoadMore()
+    expect(calls).toHaveLength(2)
+    await hall.onRefresh()
+    slow(rows(10, 10))
+    await loading
+    expect(hall.list.value.map((r) => r.id)).toEqual(rows(10, 50).map((r) => r.id))
+  })
+})
