@@ -24,5 +24,5 @@ bindAppVisibility()
 
 if (__FAKE_BACKEND__) {
   // handles for the browser tests, only in builds against the fake back end
-  ;(window as unknown as Record<string, unknown>).__wembry = { router: $Router, platform, api: helpers.$api }
+  ;(window as unknown as Record<string, unknown>).__wembry = { router: $Router, platform, api: helpers.$api, helpers }
 }

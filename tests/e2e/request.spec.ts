@@ -94,3 +94,31 @@ test('a code 999 reply during use relaunches log-in from a deep stack', async ({
   await expectTop(page, '/pages/login/login')
   expect(await stackPaths(page)).toEqual(['/pages/login/login'])
 })
+
+test('$getUserInfo: pods divided, and on HTTP 500 the log-in page and no record', async ({ page, backend }) => {
+  await signIn(page, backend)
+  const record = await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())
+  expect(record.dj).toBe(backend.memberByMobile(DEMO.publisher).dj / 100000)
+  backend.force('user/mine', { kind: 'http', code: 500 })
+  expect(await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())).toBeUndefined()
+  await expectTop(page, '/pages/login/login')
+  expect(await stackPaths(page)).toEqual(['/pages/login/login'])
+})
+
+test('the overlay and the toasts are apart, and the overlay blocks taps', async ({ page }) => {
+  await page.goto('/')
+  await expectTop(page, '/pages/login/login')
+  await page.evaluate(() => {
+    const p = (window as any).__wembry.platform
+    p.showLoading({ title: '支付中...' })
+    p.showToast({ title: '支付成功' })
+    p.hideLoading()
+  })
+  await expect(page.locator('.m-loading')).toBeHidden()
+  await expect(toast(page)).toHaveText('支付成功')
+  await page.evaluate(() => (window as any).__wembry.platform.showLoading({ title: '稍候' }))
+  await page.evaluate(() => (window as any).__wembry.platform.showToast({ title: '另一条' }))
+  await expect(page.locator('.m-loading')).toBeVisible()
+  await expect(page.getByText('忘记密码?').click({ timeout: 1000 })).rejects.toThrow()
+  await expectTop(page, '/pages/login/login')
+})
