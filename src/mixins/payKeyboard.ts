@@ -1,0 +1,91 @@
+// The six-digit pay-password keyboard every paying screen mixes in.
+//
+//   const { keyboardShow, payPwd, keyboardClick, touchMask, clearPayPwd, closeKeyboard } = usePayKeyboard({
+//     getPayPwd: (digits) => pay(digits.join('')), // once, on the sixth digit
+//     isTouckMask: () => closeKeyboard(),          // optional: what a tap on the mask does
+//     keyboardShow: flags,                         // optional: a record holding `keyboardShow`
+//   })                                             //   (from definePageData) or a Ref<boolean>
+//   <PayKeyboard :show="keyboardShow" :pay-pwd="payPwd" @key="keyboardClick" @mask="touchMask" />
+//   (bind @mask to closeKeyboard instead where a tap beside the keypad simply closes it)
+//
+// The sixth digit locks the entry (`cast`) and hands it over synchronously; the lock
+// holds until the host calls `clearPayPwd` (retry) or `closeKeyboard` (hide and reset).
+// Each call makes its own state, so a row button can own a keyboard of its own.
+import { computed, isRef, nextTick, ref, type Ref } from 'vue'
+
+/** A key as the keypad reports it: a digit, "取消" (the key captioned "清除") or "后退". */
+export type PayKey = number | '取消' | '后退'
+
+export interface PayKeyboardOptions {
+  /** receives a copy of the six digits, once per entry */
+  getPayPwd: (digits: number[]) => void
+  /** what a tap beside the keypad does; without it `touchMask` does nothing */
+  isTouckMask?: () => void
+  /** where `keyboardShow` lives when the page below may set it (a page-data record or a ref) */
+  keyboardShow?: { keyboardShow: boolean } | Ref<boolean>
+}
+
+export interface PayKeyboard {
+  keyboardShow: Ref<boolean>
+  payPwd: Ref<number[]>
+  cast: Ref<boolean>
+  keyboardClick(key: { value: PayKey | string }): void
+  clearPayPwd(): void
+  backPayPwd(): void
+  touchMask(): void
+  closeKeyboard(): void
+  openKeyboard(): void
+}
+
+export const PAY_PWD_LENGTH = 6
+
+function showRef(source: PayKeyboardOptions['keyboardShow']): Ref<boolean> {
+  if (!source) return ref(false)
+  if (isRef(source)) return source
+  return computed({
+    get: () => source.keyboardShow,
+    set: (value) => (source.keyboardShow = value),
+  })
+}
+
+export function usePayKeyboard(opts: PayKeyboardOptions): PayKeyboard {
+  const keyboardShow = showRef(opts.keyboardShow)
+  const payPwd = ref<number[]>([])
+  const cast = ref(false)
+
+  function clearPayPwd(): void {
+    payPwd.value = []
+    cast.value = false
+  }
+
+  function backPayPwd(): void {
+    if (payPwd.value.length) payPwd.value = payPwd.value.slice(0, -1)
+  }
+
+  function keyboardClick({ value }: { value: PayKey | string }): void {
+    if (cast.value) return
+    if (typeof value === 'number') payPwd.value = [...payPwd.value, value]
+    if (payPwd.value.length >= PAY_PWD_LENGTH) {
+      cast.value = true
+      opts.getPayPwd([...payPwd.value])
+      return
+    }
+    if (value === '取消') clearPayPwd()
+    else if (value === '后退') backPayPwd()
+  }
+
+  function touchMask(): void {
+    opts.isTouckMask?.()
+  }
+
+  function closeKeyboard(): void {
+    keyboardShow.value = false
+    void nextTick(clearPayPwd)
+  }
+
+  function openKeyboard(): void {
+    keyboardShow.value = true
+  }
+
+  return { keyboardShow, payPwd, cast, keyboardClick, clearPayPwd, backPayPwd, touchMask, closeKeyboard, openKeyboard }
+}
