@@ -2,5 +2,6 @@
 import type { Backend } from '../server'
 import { auth } from './auth'
 import { user } from './user'
+import { jobs } from './jobs'
 
-export const areas: ((app: Backend) => void)[] = [auth, user]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs]
