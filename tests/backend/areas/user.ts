@@ -23,10 +23,12 @@ export function profile(m: Member) {
 export function user(app: Backend): void {
   app.route('GET', 'user/mine', ({ member }) => ok(profile(member!)))
 
-  app.route('GET', 'user/code', () => ok(null, '验证码已发送'))
+  // the code goes to the signed-in member's own phone: no phone is sent
+  app.route('GET', 'user/code', ({ query }) => (query.get('type') === '3' ? ok(null, '验证码已发送') : fail('参数错误')))
 
   app.route('POST', 'user/updatePayPassword', ({ query, member, db }) => {
     if (query.get('code') !== db.options.smsCode) return fail('验证码错误')
+    if (query.has('phone') && query.get('phone') !== member!.mobile) return fail('手机号与账号不符')
     const nPwd = query.get('nPwd') ?? ''
     if (!/^\d{6}$/.test(nPwd)) return fail('支付密码为6位数字')
     if (query.has('oPwd') && member!.payPassword !== query.get('oPwd')) return fail('原支付密码错误')
