@@ -1,0 +1,57 @@
+// The rows and rules the account forms share.
+import type { ValidationRule } from '@/utils/validate'
+
+export interface FieldSpec {
+  name: string
+  label: string
+  placeholder: string
+  maxlength: number
+  /** 'text', 'tel' (digits) or 'password' (masked) */
+  type?: 'text' | 'tel' | 'password'
+  /** a masked input that takes digits (pay passwords) */
+  numeric?: boolean
+  disabled?: boolean
+  autocomplete?: string
+  /** the SMS-code button sits at this row's end */
+  code?: boolean
+}
+
+const LOGIN_PWD_TIP = '6-16位不含特殊字符的数字、字母组合'
+
+export const phoneField = (name: string, disabled = false): FieldSpec => ({
+  name,
+  label: '手机号码',
+  type: 'tel',
+  maxlength: 11,
+  placeholder: '请输入手机号码',
+  disabled,
+})
+
+export const codeField: FieldSpec = { name: 'code', label: '验证码', type: 'tel', maxlength: 6, placeholder: '请输入验证码', code: true }
+
+export const loginPwdField = (name: string, label: string, autocomplete = 'new-password'): FieldSpec => ({
+  name,
+  label,
+  type: 'password',
+  maxlength: 16,
+  placeholder: LOGIN_PWD_TIP,
+  autocomplete,
+})
+
+export const payPwdField = (name: string, label: string, placeholder: string): FieldSpec => ({
+  name,
+  label,
+  type: 'password',
+  numeric: true,
+  maxlength: 6,
+  placeholder,
+  autocomplete: 'new-password',
+})
+
+export const phoneRule = (name: string): ValidationRule => ({
+  name,
+  rule: ['required', 'isMobile'],
+  msg: ['请输入正确的手机号', '请输入正确的手机号'],
+})
+
+export const codeRule: ValidationRule = { name: 'code', rule: ['required'], msg: ['请输入正确的验证码'] }

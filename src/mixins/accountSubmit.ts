@@ -1,0 +1,64 @@
+// The submit path of the account forms: check the rules, send, count only `status` 1 as
+// success, toast, and go back a moment later. The button frees itself on a timer, counted
+// from the tap or from the end of the request as each screen has it.
+import { ref } from 'vue'
+import { usePage } from '@/platform'
+import { $toast, isSuccess, failText, type ApiResponse } from '@/common'
+import { $Router } from '@/router'
+import { validation, type ValidationRule } from '@/utils/validate'
+
+export const OUT_TIME = 500
+
+export interface AccountSubmitOptions<V extends Record<string, string>> {
+  /** the checked values, built from the screen's state */
+  values: () => V
+  rules: ValidationRule[]
+  send: (values: V) => Promise<ApiResponse | undefined>
+  /** the success toast: a fixed text or the back end's message */
+  successText: (reply: ApiResponse) => string
+  /** how long the button stays busy, from the tap ('tap') or from the request's end ('end') */
+  busy: { ms: number; from: 'tap' | 'end' }
+  /** after any reply (the screens with a code empty it) */
+  replied?: () => void
+  /** run OUT_TIME after a success; back one screen by default */
+  saved?: () => void
+}
+
+export function useAccountSubmit<V extends Record<string, string>>(opts: AccountSubmitOptions<V>) {
+  const page = usePage()
+  const loading = ref(false)
+  const release = () => setTimeout(() => (loading.value = false), opts.busy.ms)
+
+  /** Back one screen, unless the member has already left this one. */
+  function navBack(): void {
+    if (page.isTop()) void $Router.back()
+  }
+
+  async function onSubmit(): Promise<void> {
+    if (loading.value) return
+    const values = opts.values()
+    const message = validation(values, opts.rules)
+    if (message) {
+      $toast({ title: message })
+      return
+    }
+    loading.value = true
+    if (opts.busy.from === 'tap') release()
+    try {
+      const reply = await opts.send(values)
+      if (isSuccess(reply)) {
+        $toast({ title: opts.successText(reply!) })
+        setTimeout(opts.saved ?? navBack, OUT_TIME)
+      } else {
+        $toast({ title: failText(reply) })
+      }
+      opts.replied?.()
+    } catch {
+      /* the request client has shown what the member sees */
+    } finally {
+      if (opts.busy.from === 'end') release()
+    }
+  }
+
+  return { loading, onSubmit, navBack, page }
+}
