@@ -3,5 +3,6 @@ import type { Backend } from '../server'
 import { auth } from './auth'
 import { user } from './user'
 import { jobs } from './jobs'
+import { places } from './places'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, places]

@@ -1,0 +1,61 @@
+// Calls on published tasks and their places: pin, take down, a place's flow, proof,
+// appeal, and the publisher's confirm and reject. Each hands back the reply body.
+import { $api } from '@/common/api'
+import { stringify } from '@/utils/qs'
+import type { ApiResponse } from '@/common/types'
+import type { PayBody } from '@/common'
+
+/** One step of a place's history, as "job/sub/flow" sends it. */
+export interface SubTaskFlowEntry {
+  actionDescription: string
+  created: string
+  /** may be absent or null: then the step has no pictures at all */
+  imgUrls?: string[] | null
+  description: string
+}
+
+export interface CommitBody {
+  description: string
+  id: number | string
+  taskImgUrls: string[]
+}
+
+export interface AppealBody {
+  id: number | string
+  description: string
+  appealImgUrls: string[]
+}
+
+export interface RejectBody {
+  id: number | string
+  description: string
+  rejectImgUrls: string[]
+}
+
+export async function onTopped(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post('job/top', body)).data
+}
+
+export async function abandonJob(id: number | string): Promise<ApiResponse> {
+  return (await $api.post('job/abandon', { id, description: '同意' })).data
+}
+
+export async function getFlow(id: number | string): Promise<ApiResponse<SubTaskFlowEntry[]>> {
+  return (await $api.get<SubTaskFlowEntry[]>(`job/sub/flow?${stringify({ id })}`)).data
+}
+
+export async function commitSub(body: CommitBody): Promise<ApiResponse> {
+  return (await $api.post('job/sub/commit', body)).data
+}
+
+export async function appealSub(body: AppealBody): Promise<ApiResponse> {
+  return (await $api.post('job/sub/appeal', body)).data
+}
+
+export async function confirmSub(id: number | string): Promise<ApiResponse> {
+  return (await $api.get(`job/sub/confirm?${stringify({ id })}`)).data
+}
+
+export async function rejectSub(body: RejectBody): Promise<ApiResponse> {
+  return (await $api.post('job/sub/reject', body)).data
+}
