@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { $config } from '@/common/config'
 import * as helpers from '@/common'
 import { $Router } from '@/router'
+import { $Server } from '@/utils/service'
 import { pageList } from '@/router/routes'
 import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
@@ -15,7 +16,7 @@ import './styles/global.css'
 configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path) })
 
 const app = createApp(App)
-Object.assign(app.config.globalProperties, { $config }, helpers, { $Router })
+Object.assign(app.config.globalProperties, { $config }, helpers, { $Router, $Server })
 app.use(createPinia())
 void launch()
 app.mount('#app')

@@ -3,6 +3,8 @@ import type { Backend } from '../server'
 import { auth } from './auth'
 import { user } from './user'
 import { jobs } from './jobs'
+import { bucket } from './bucket'
+import { cashier } from './cashier'
 import { places } from './places'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, places]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, places, bucket, cashier]

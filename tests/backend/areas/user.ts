@@ -1,5 +1,5 @@
 // The member record, pay password, switches, figures and the member's small calls.
-import { fail, ok, bare, type Backend } from '../server'
+import { fail, ok, type Backend } from '../server'
 import type { Member } from '../db'
 
 export function profile(m: Member) {
@@ -58,8 +58,4 @@ export function user(app: Backend): void {
   })
 
   app.route('GET', 'user/asset/list', () => ok({ list: [] }))
-
-  app.route('GET', 'auth/ossToken', () =>
-    bare({ accessKeyId: 'placeholder', accessKeySecret: 'placeholder', securityToken: 'placeholder', bucketName: 'wembry' }),
-  )
 }
