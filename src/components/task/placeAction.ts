@@ -1,0 +1,58 @@
+// What the screens acting on one place share: the toast of a reply, and the way back
+// 1500 ms after it that marks the screen below for a reload.
+import { isOpen, onShow, onUnload, setPageBelow, usePage } from '@/platform'
+import { failText, isSuccess } from '@/common'
+import { $Router } from '@/router'
+import type { ApiResponse } from '@/common/types'
+
+export const BACK_DELAY = 1500
+
+/** The failure text of a reply: the screen's own text, or for a "system busy" reply
+ *  (status 2) its error or the busy text. */
+export function failureTitle(reply: ApiResponse | undefined, fixed: string): string {
+  return Number(reply?.status) === 2 ? failText(reply) : fixed
+}
+
+/** The toast of a place action's reply: success only for status 1. */
+export function replyToast(reply: ApiResponse | undefined, success: string, fixed: string): { title: string; status: 0 | 1 } {
+  return isSuccess(reply) ? { title: success, status: 1 } : { title: failureTitle(reply, fixed), status: 0 }
+}
+
+/**
+ * The delayed way back. When it is due the screen below gets `isBack` and this screen
+ * closes. A screen closed first cancels it; a screen covered by another one when it is
+ * due goes back once it shows again, so no other screen is ever marked or closed.
+ */
+export function useDelayedBack(delay = BACK_DELAY) {
+  const page = usePage()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let due = false
+
+  function goBack(): void {
+    due = false
+    setPageBelow({ isBack: true }, page.entry)
+    void $Router.back()
+  }
+
+  function schedule(): void {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!isOpen(page.entry)) return
+      if (page.isTop()) goBack()
+      else due = true
+    }, delay)
+  }
+
+  onShow(() => {
+    if (due) goBack()
+  })
+
+  onUnload(() => {
+    clearTimeout(timer)
+    timer = undefined
+    due = false
+  })
+
+  return { schedule, goBack }
+}
