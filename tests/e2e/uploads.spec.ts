@@ -1,0 +1,246 @@
+// Pictures and payments: m-camera picking, checking and uploading to the fake bucket
+// under fresh signed credentials, its tiles, and the simulated Alipay cashier.
+import { test, expect, expectTop, signIn, toast, current, DEMO } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
+import { bucketState, ossSignature } from '../backend/areas/bucket'
+import { issueOrder, findOrder } from '../backend/areas/cashier'
+
+// a real 1 × 1 PNG, so tiles and previews draw
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const picture = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
+const BIG = picture('big.png', Buffer.alloc(6 * 1024 * 1024))
+
+async function openHost(page: Page, backend: Backend, path: string): Promise<Locator> {
+  await signIn(page, backend, DEMO.worker)
+  await page.evaluate((p) => (window as any).__wembry.platform.navigateTo(p), path)
+  await expectTop(page, path)
+  return current(page)
+}
+
+/** Taps the control's add area and picks the files in the chooser (the file input). */
+async function pick(page: Page, area: Locator, files: ReturnType<typeof picture>[]): Promise<void> {
+  const opened = page.waitForEvent('filechooser')
+  await area.click()
+  const chooser = await opened
+  expect(await chooser.element().evaluate((el) => (el as Element).className)).toBe('m-image-chooser')
+  await chooser.setFiles(files)
+}
+
+async function events(screen: Locator): Promise<{ sourec: string; files: string[] }[]> {
+  return JSON.parse((await screen.locator('[data-test="events"]').textContent()) ?? '[]')
+}
+
+const loading = (page: Page) => page.locator('.m-loading:visible')
+
+test.describe('m-camera', () => {
+  test('two pictures upload side by side under their own credentials and show as tiles', async ({ page, backend }) => {
+    const screen = await openHost(page, backend, '/pages/__test/camera')
+    const main = screen.locator('[data-test="main"]')
+    await expect(main.getByText('请上传1-3张图片, 支持png, jpg格式, 单张图片大小不超过5M')).toBeVisible()
+    backend.force('auth/ossToken', { kind: 'delay', ms: 400 }, 2)
+    await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
+    await expect(loading(page)).toHaveText('图片上传中...')
+    await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(2)
+    await expect(loading(page)).toHaveCount(0)
+
+    const issued = backend.requests('auth/ossToken')
+    expect(issued).toHaveLength(2)
+    const { posts, credentials } = bucketState(backend.db)
+    expect(posts.map((p) => p.status)).toEqual([200, 200])
+    expect(new Set(posts.map((p) => p.accessKeyId)).size).toBe(2)
+    for (const p of posts) {
+      expect(credentials.has(p.accessKeyId)).toBe(true)
+      expect(p.fields).toEqual(['x-oss-security-token', 'key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status', 'file'])
+      expect(p.key).toMatch(/^job\/\d{22}\.png$/)
+    }
+    const addresses = posts.map((p) => '/bucket/' + p.key)
+    const last = (await events(screen)).at(-1)!
+    expect(last.sourec).toBe('taskImgUrls')
+    expect([...last.files].sort()).toEqual([...addresses].sort())
+    expect(await events(screen)).toHaveLength(2)
+    // the tiles draw the pictures the bucket serves back
+    for (const img of await main.locator('.m-camera__img').all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(1)
+    }
+  })
+
+  test('three held: no add tile; preview opens at the tapped one; deleting the second reports the first and third', async ({ page, backend }) => {
+    const screen = await openHost(page, backend, '/pages/__test/camera')
+    const main = screen.locator('[data-test="main"]')
+    await pick(page, main.getByLabel('添加图片'), [picture('a.png')])
+    await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(1)
+    await pick(page, main.getByLabel('添加图片'), [picture('b.png'), picture('c.png')])
+    await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(3)
+    await expect(main.getByLabel('添加图片')).toHaveCount(0)
+    await expect(loading(page)).toHaveCount(0)
+    const held = (await events(screen)).at(-1)!.files
+    expect(held).toHaveLength(3)
+
+    await main.locator('.m-camera__img').nth(1).click()
+    await expect(page.locator('.m-image-preview .van-image-preview__index')).toHaveText('2 / 3')
+    await page.locator('.m-image-preview').tap()
+    await expect(page.locator('.m-image-preview')).toBeHidden()
+
+    await main.getByLabel('删除图片').nth(1).click()
+    await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(2)
+    expect((await events(screen)).at(-1)).toEqual({ sourec: 'taskImgUrls', files: [held[0], held[2]] })
+    await expect(main.getByLabel('添加图片')).toBeVisible()
+
+    // the parent empties the control without an event, and can set its list
+    const count = (await events(screen)).length
+    await screen.locator('[data-test="clear"]').click()
+    await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(0)
+    await screen.locator('[data-test="set"]').click()
+    await expect(main.locator('.m-camera__img')).toHaveAttribute('src', '/static/images/news/4.jpg')
+    expect(await events(screen)).toHaveLength(count)
+  })
+
+  const refused = [
+    { name: 'a picture over 5 MB', held: 0, files: [picture('a.png'), BIG], message: '单张图片大小不超过5M' },
+    { name: 'more pictures than the control has room for', held: 1, files: [picture('b.png'), picture('c.png'), picture('d.png')], message: '最多上传3张图片' },
+  ]
+  for (const r of refused) {
+    test(`${r.name}: "${r.message}" and nothing uploaded`, async ({ page, backend }) => {
+      const screen = await openHost(page, backend, '/pages/__test/camera')
+      const main = screen.locator('[data-test="main"]')
+      if (r.held) await screen.locator('[data-test="set"]').click()
+      await pick(page, main.getByLabel('添加图片'), r.files)
+      await expect(toast(page)).toHaveText(r.message)
+      await expect(loading(page)).toHaveCount(0)
+      expect(backend.requests('auth/ossToken')).toHaveLength(0)
+      expect(bucketState(backend.db).posts).toHaveLength(0)
+      await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(r.held)
+    })
+  }
+
+  const broken = [
+    {
+      name: 'the bucket refuses credentials it never issued',
+      arrange: (b: Backend) =>
+        b.force('auth/ossToken', { kind: 'bare', body: { accessKeyId: 'STS.forged', accessKeySecret: 'guess', securityToken: 'forged', bucketName: 'wembry' } }),
+      bucket: [200, 403],
+    },
+    { name: 'the credentials request breaks', arrange: (b: Backend) => b.force('auth/ossToken', { kind: 'drop' }), bucket: [200] },
+  ]
+  for (const r of broken) {
+    test(`one of two uploads fails (${r.name}): one tile, "上传失败", the overlay closed`, async ({ page, backend }) => {
+      const screen = await openHost(page, backend, '/pages/__test/camera')
+      const main = screen.locator('[data-test="main"]')
+      r.arrange(backend)
+      await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
+      await expect(toast(page)).toHaveText('上传失败')
+      await expect(toast(page).locator('.van-icon-fail')).toBeVisible()
+      await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(1)
+      await expect(loading(page)).toHaveCount(0)
+      expect(bucketState(backend.db).posts.map((p) => p.status).sort()).toEqual(r.bucket)
+      const all = await events(screen)
+      expect(all).toHaveLength(1)
+      expect(all[0].files).toHaveLength(1)
+    })
+  }
+
+  test('with its own add area: uploads add tiles silently, a full control says so, a deletion reports', async ({ page, backend }) => {
+    const screen = await openHost(page, backend, '/pages/__test/camera')
+    const custom = screen.locator('[data-test="custom"]')
+    await expect(custom.locator('.m-camera__tip')).toHaveCount(0)
+    await pick(page, custom.getByText('换一张'), [picture('a.png'), picture('b.png'), picture('c.png')])
+    await expect(custom.locator('[data-test="camera-tile"]')).toHaveCount(3)
+    await expect(loading(page)).toHaveCount(0)
+    expect(await events(screen)).toEqual([])
+
+    await custom.getByText('换一张').click()
+    await expect(toast(page)).toHaveText('最多上传3张图片')
+    expect(backend.requests('auth/ossToken')).toHaveLength(3)
+
+    await custom.getByLabel('删除图片').first().click()
+    const all = await events(screen)
+    expect(all).toHaveLength(1)
+    expect(all[0].sourec).toBe('imgUrls')
+    expect(all[0].files).toHaveLength(2)
+  })
+})
+
+test.describe('the fake bucket', () => {
+  async function credentials(backend: Backend) {
+    const { access_token } = backend.issueTokens(DEMO.worker)
+    const res = await fetch(`${backend.url}/kpd-auth/ossToken`, { headers: { Authorization: 'Bearer ' + access_token } })
+    return res.json() as Promise<{ accessKeyId: string; accessKeySecret: string; securityToken: string }>
+  }
+
+  const policyOf = (expiration: Date, max = 5242880) =>
+    Buffer.from(JSON.stringify({ expiration: expiration.toISOString(), conditions: [['content-length-range', 0, max]] })).toString('base64')
+
+  const cases = [
+    { name: 'a good post with success_action_status 200', status: 200 },
+    { name: 'a good post without success_action_status', status: 204, tweak: { success_action_status: undefined } },
+    { name: 'a wrong signature', status: 403, code: 'SignatureDoesNotMatch', tweak: { signature: 'AAAAAAAAAAAAAAAAAAAAAAAAAAA=' } },
+    { name: 'a security token of other credentials', status: 403, code: 'InvalidSecurityToken', tweak: { 'x-oss-security-token': 'other' } },
+    { name: 'an expired policy', status: 403, code: 'AccessDenied', expired: true },
+    { name: 'a file over the size range', status: 400, code: 'EntityTooLarge', size: 5242881 },
+  ]
+  for (const c of cases) {
+    test(`${c.name} → ${c.status}`, async ({ backend }) => {
+      const cred = await credentials(backend)
+      const policy = policyOf(new Date(Date.now() + (c.expired ? -1000 : 3600_000)))
+      const fields: Record<string, string | undefined> = {
+        'x-oss-security-token': cred.securityToken,
+        key: 'job/1.png',
+        policy,
+        OSSAccessKeyId: cred.accessKeyId,
+        signature: ossSignature(cred.accessKeySecret, policy),
+        success_action_status: '200',
+        ...c.tweak,
+      }
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, v)
+      form.append('file', new Blob([c.size ? Buffer.alloc(c.size) : PNG], { type: 'image/png' }), 'a.png')
+      const res = await fetch(`${backend.url}/bucket/`, { method: 'POST', body: form })
+      expect(res.status).toBe(c.status)
+      if (c.code) expect(await res.text()).toContain(`<Code>${c.code}</Code>`)
+      const stored = await fetch(`${backend.url}/bucket/job/1.png`)
+      expect(stored.status).toBe(c.code ? 404 : 200)
+      if (!c.code) expect(stored.headers.get('access-control-allow-origin')).toBe('*')
+    })
+  }
+
+  test('every call of "auth/ossToken" issues new credentials', async ({ backend }) => {
+    const [a, b] = [await credentials(backend), await credentials(backend)]
+    expect(a.accessKeyId).not.toBe(b.accessKeyId)
+    expect(a.accessKeySecret).not.toBe(b.accessKeySecret)
+    expect(a.securityToken).not.toBe(b.securityToken)
+  })
+})
+
+test.describe('the simulated cashier', () => {
+  const roads = [
+    { name: '"支付成功" pays the order', button: '支付成功', tamper: false, outcome: 'resolved requestPayment:ok', paid: true },
+    { name: '"取消" rejects and the order stays unpaid', button: '取消', tamper: false, outcome: 'rejected requestPayment:fail canceled', paid: false },
+    { name: 'a changed order string is refused by the back end', button: '支付成功', tamper: true, outcome: 'rejected requestPayment:fail 订单不存在', paid: false },
+  ]
+  for (const r of roads) {
+    test(r.name, async ({ page, backend }) => {
+      const member = backend.memberByMobile(DEMO.worker)
+      const wm = member.wm
+      const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => (member.wm += 100000) })
+      const sent = r.tamper ? order.orderString.replace('version=1.0', 'version=1.1') : order.orderString
+      const screen = await openHost(page, backend, '/pages/__test/pay')
+      await expect(screen.locator('[data-test="providers"]')).toHaveText('alipay')
+      await screen.locator('[data-test="order"]').fill(sent)
+      await screen.locator('[data-test="pay"]').click()
+
+      const sheet = page.getByRole('dialog', { name: '模拟收银台' })
+      await expect(sheet.getByText('测试环境模拟的支付宝付款, 不会真实扣款')).toBeVisible()
+      await expect(sheet.locator('[data-test="cashier-amount"]')).toHaveText('¥10.00')
+      await expect(sheet.locator('[data-test="cashier-order"]')).toHaveText(order.tradeNo)
+      await sheet.getByRole('button', { name: r.button }).click()
+      await expect(screen.locator('[data-test="outcome"]')).toHaveText(r.outcome)
+      await expect(sheet).toHaveCount(0)
+
+      const [settle] = backend.requests('cashier/settle')
+      expect(settle.body.orderString).toBe(sent)
+      expect(findOrder(backend.db, order.tradeNo)!.state).toBe(r.paid ? 'paid' : 'unpaid')
+      expect(member.wm).toBe(r.paid ? wm + 100000 : wm)
+    })
+  }
+})
