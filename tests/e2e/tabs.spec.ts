@@ -83,7 +83,7 @@ test.describe('home tab', () => {
     expect(backend.requests('admin/summary/')).toHaveLength(1)
   })
 
-  test('the update check starts once per load of the tab, not on every show', async ({ page, backend }) => {
+  test('each load of the tab starts one update check and one figures request; shows start neither', async ({ page, backend }) => {
     await openHome(page, backend)
     await expect.poll(() => backend.requests('job/jobs').length).toBe(1)
     await nav(page, 'push', '关于Wembry')
@@ -92,8 +92,11 @@ test.describe('home tab', () => {
     await nav(page, 'pushTab', '首页')
     await expect.poll(() => backend.requests('job/jobs').length).toBe(3)
     expect(backend.requests('admin/summary/')).toHaveLength(1)
-    // the browser's update check only asks for the version; a stub asks nothing
-    expect(backend.requests('admin/params/version').length).toBeLessThanOrEqual(1)
+    expect(backend.requests('admin/params/version').map((r) => r.query)).toEqual(['platform=1'])
+    // a relaunch creates the tab again: one more check
+    await nav(page, 'replaceAll', '首页')
+    await expect.poll(() => backend.requests('admin/params/version').length).toBe(2)
+    await expect.poll(() => backend.requests('admin/summary/').length).toBe(2)
   })
 
   const entries = [
@@ -217,7 +220,9 @@ test.describe('mine tab', () => {
       await openMine(page, backend, DEMO.worker)
       const header = current(page).locator('.user-info')
       await expect(header.locator('.user-info__lines p')).toHaveText(h.lines)
-      await expect(header.locator('img')).toHaveCount(0)
+      // the one picture is the default avatar, nothing from the nickname
+      await expect(header.locator('img')).toHaveCount(1)
+      await expect(header.locator('img')).toHaveAttribute('src', '/static/images/news/4.jpg')
       const box = (await header.boundingBox())!
       expect(box.height).toBeCloseTo((box.width * 400) / 750, 0)
     })
