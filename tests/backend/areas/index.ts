@@ -6,5 +6,6 @@ import { jobs } from './jobs'
 import { bucket } from './bucket'
 import { cashier } from './cashier'
 import { places } from './places'
+import { review } from './review'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, places, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, places, review, bucket, cashier]

@@ -1,6 +1,7 @@
 // Places ("sub") and the publisher's actions on a running task: the lists of a member's
-// places and of a task's places, a place's flow, proof, appeal, confirm and reject, and
-// pin to top and take-down. Each call checks who acts, on what, and in which state.
+// places and of a task's places, a place's flow, proof and appeal, and pin to top and
+// take-down (the publisher's review of a place is in review.ts). Each call checks who
+// acts, on what, and in which state.
 import { fail, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Db, type FlowEntry, type Member, type Place, type Task } from '../db'
 import { page } from './jobs'
@@ -66,7 +67,7 @@ type Refusal = { refusal: ReturnType<typeof fail> }
 type Found = { place: Place; task: Task } | Refusal
 
 /** The place of an id, with its task, when `who` may act on it. */
-function findPlace(db: Db, id: unknown, member: Member, who: 'worker' | 'publisher' | 'either'): Found {
+export function findPlace(db: Db, id: unknown, member: Member, who: 'worker' | 'publisher' | 'either'): Found {
   const place = db.places.find((p) => String(p.id) === String(id))
   const task = place && db.tasks.find((t) => t.id === place.pid)
   if (!place || !task) return { refusal: fail('子任务不存在') }
@@ -77,19 +78,19 @@ function findPlace(db: Db, id: unknown, member: Member, who: 'worker' | 'publish
   return { place, task }
 }
 
-function pictures(value: unknown, min: number): string[] | null {
+export function pictures(value: unknown, min: number): string[] | null {
   if (value === undefined) return min === 0 ? [] : null
   if (!Array.isArray(value) || !value.every((u) => typeof u === 'string' && u.length > 0)) return null
   return value.length >= min && value.length <= MAX_PICTURES ? value : null
 }
 
-function text(value: unknown, required: boolean): string | null {
+export function text(value: unknown, required: boolean): string | null {
   if (value === undefined || value === null) return required ? null : ''
   if (typeof value !== 'string' || value.length > MAX_TEXT) return null
   return required && value.length === 0 ? null : value
 }
 
-function step(db: Db, place: Place, actionDescription: string, description: string, imgUrls: string[] | null): void {
+export function step(db: Db, place: Place, actionDescription: string, description: string, imgUrls: string[] | null): void {
   const entry: FlowEntry = { placeId: place.id, actionDescription, created: timeText(), imgUrls, description }
   db.flows.push(entry)
   place.updated = entry.created
@@ -150,35 +151,6 @@ export function places(app: Backend): void {
     place.status = 4
     step(db, place, '申述', description, urls)
     return ok(null, '申述成功')
-  })
-
-  app.route('GET', 'job/sub/confirm', ({ query, member, db }) => {
-    const found = findPlace(db, query.get('id'), member!, 'publisher')
-    if ('refusal' in found) return found.refusal
-    const { place, task } = found
-    if (place.status !== 1) return fail('只有待确认的任务可以确认')
-    place.status = 2
-    task.finished += 1
-    task.unconfirmed = Math.max(0, task.unconfirmed - 1)
-    const worker = db.members.find((m) => m.id === place.workerId)
-    if (worker) worker.wm += task.price
-    step(db, place, '审核通过', '', null)
-    return ok(null, '确认成功')
-  })
-
-  app.route('POST', 'job/sub/reject', ({ body, member, db }) => {
-    const found = findPlace(db, body?.id, member!, 'publisher')
-    if ('refusal' in found) return found.refusal
-    const { place, task } = found
-    if (place.status !== 1) return fail('只有待确认的任务可以驳回')
-    const description = text(body?.description, true)
-    if (description === null) return fail('请输入驳回原因')
-    const urls = pictures(body?.rejectImgUrls, 0)
-    if (!urls) return fail('驳回截图最多3张')
-    place.status = 3
-    task.unconfirmed = Math.max(0, task.unconfirmed - 1)
-    step(db, place, '驳回', description, urls)
-    return ok(null, '驳回成功')
   })
 
   app.route('POST', 'job/top', ({ body, member, db }) => {
