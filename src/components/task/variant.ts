@@ -28,6 +28,8 @@ export interface TaskDeskVariant {
   reviewPanels: 'work' | 'pending'
   /** how the review's history shows its pictures */
   historyLayout: HistoryLayout
+  /** the review's action bar: under the scrolling content, or fixed over it at the bottom edge */
+  reviewLayout: 'column' | 'fixed'
 }
 
 export const TASK_COLORS: Partial<Record<number, ColorClass>> = { 0: 'warn', 1: 'yellow', 2: 'green' }
@@ -43,6 +45,7 @@ export const WORK: TaskDeskVariant = {
   pinFeeLine: true,
   reviewPanels: 'work',
   historyLayout: 'grid32',
+  reviewLayout: 'column',
 }
 
 export const PENDING: TaskDeskVariant = {
@@ -57,6 +60,7 @@ export const PENDING: TaskDeskVariant = {
   pinFeeLine: false,
   reviewPanels: 'pending',
   historyLayout: 'grid30',
+  reviewLayout: 'fixed',
 }
 
 // Statuses compare as numbers, as the label tables do: "3" is not 3.
