@@ -6,6 +6,7 @@ import { jobs } from './jobs'
 import { bucket } from './bucket'
 import { cashier } from './cashier'
 import { places } from './places'
+import { release } from './release'
 import { review } from './review'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, places, review, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, bucket, cashier]
