@@ -9,3 +9,6 @@ export { chooseImage, previewImage, tempFile, type ChooseImageOptions, type Choo
 export { uploadFile, type UploadFileOptions, type UploadFileResult } from './upload'
 export { getProvider, requestPayment, setPaymentAdapter, type PaymentAdapter, type PaymentRequest, type PaymentSuccess } from './payment'
 export { getDevice, setDeviceAdapter, type DeviceAdapter, type DownloadResult } from './device'
+export { setClipboardData, type ClipboardOptions } from './clipboard'
+export { webAddress } from './webview'
+export { default as WebView } from './WebView.vue'

@@ -98,6 +98,39 @@ export function seed(): Db {
     task({ id: 206, ownerId: 1, title: '春节活动转发', name: '社群传播', status: 4, count: 10, claimed: 10, finished: 10 }),
   )
 
+  // 老周's closed and completed tasks: his publishing history, more than one page
+  const HISTORY: [string, string][] = [
+    ['国庆海报转发', '社群传播'],
+    ['双十一预售收藏', '店铺运营'],
+    ['旧版App好评', '应用推广'],
+    ['夏季新品试用', '电商好评'],
+    ['公众号文章在看', '公众号推广'],
+    ['年货节直播助力', '直播助力'],
+    ['社区周年投票', '榜单投票'],
+    ['小游戏通关截图', '游戏试玩'],
+    ['读书会报名问卷', '市场调研'],
+    ['短视频合拍挑战', '视频互动'],
+    ['门店开业打卡', '线下探店'],
+    ['论坛老帖回复', '论坛推广'],
+  ]
+  HISTORY.forEach(([title, name], i) =>
+    tasks.push(
+      task({
+        id: 801 + i,
+        ownerId: 4,
+        title,
+        name,
+        status: i % 3 === 0 ? 3 : 4,
+        count: 10,
+        claimed: i % 3 === 0 ? 4 : 10,
+        finished: i % 3 === 0 ? 3 : 10,
+        created: hoursAgo(400 + i * 24),
+        updated: hoursAgo(300 + i * 24),
+        forbidParallel: i !== 0,
+      }),
+    ),
+  )
+
   const places: Place[] = [
     // 小雨's places on 老周's tasks, one of each status and one out of range
     ...[0, 1, 2, 3, 4, 5, 7].map((status, i) => ({
@@ -113,6 +146,10 @@ export function seed(): Db {
     { id: 401, pid: 203, workerId: 2, status: 1, created: hoursAgo(8), updated: hoursAgo(3), expiration: 6 },
     { id: 402, pid: 203, workerId: 3, status: 0, created: hoursAgo(5), updated: hoursAgo(5), expiration: 6 },
     { id: 403, pid: 203, workerId: 4, status: 2, created: hoursAgo(30), updated: hoursAgo(20), expiration: 6 },
+    // 林林's places on 老周's closed task: done, failed, and one still waiting
+    { id: 851, pid: 801, workerId: 3, status: 2, created: hoursAgo(398), updated: hoursAgo(390), expiration: 6 },
+    { id: 852, pid: 801, workerId: 3, status: 5, created: hoursAgo(396), updated: hoursAgo(380), expiration: 6 },
+    { id: 853, pid: 801, workerId: 3, status: 1, created: hoursAgo(394), updated: hoursAgo(370), expiration: 6 },
   ]
   tasks.forEach((t) => {
     const own = places.filter((p) => p.pid === t.id)

@@ -69,6 +69,8 @@ export async function storage(page: Page, key: string): Promise<string | null> {
 export async function signIn(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<void> {
   const tokens = backend.issueTokens(mobile)
   await page.addInitScript((t) => {
+    // frames of the page (a sandboxed web view) have no storage of their own to seed
+    if (window.top !== window) return
     if (sessionStorage.getItem('wembry-test-seeded')) return
     sessionStorage.setItem('wembry-test-seeded', '1')
     localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)

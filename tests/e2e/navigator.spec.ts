@@ -1,5 +1,5 @@
 // The navigator and the page stack: routes, parameters, kept pages, back.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, DEMO } from './fixtures'
 import { routes } from '../../src/router/routes'
 
 test('the route table has 71 names on 70 pages, and every name opens its page', async ({ page, backend }) => {
@@ -8,12 +8,18 @@ test('the route table has 71 names on 70 pages, and every name opens its page', 
   expect(new Set(routes.map((r) => r.name)).size).toBe(71)
   expect(new Set(routes.map((r) => r.path)).size).toBe(70)
   await signIn(page, backend)
+  // the log-in page drops the stored tokens; put them back so later pages may ask the back end
+  const tokens = backend.issueTokens(DEMO.publisher)
   for (const route of routes) {
     await nav(page, 'push', route.name)
     await expectTop(page, route.path)
     await expect(current(page)).toBeVisible()
     await nav(page, 'replaceAll', '引导页')
     await expectTop(page, '/pages/begin/begin')
+    await page.evaluate((t) => {
+      localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+      localStorage.setItem('wembry:refreshToken', t.refresh_token)
+    }, tokens)
   }
 })
 

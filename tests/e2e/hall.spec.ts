@@ -1,0 +1,350 @@
+// The task hall road: the hall's rows and paging, a task's detail, copying and opening its
+// link, and claiming a place.
+import { test, expect, expectTop, stackPaths, openAs, signIn, nav, back, current, toast, scrollToBottom, DEMO } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
+import type { Task } from '../backend/db'
+
+const HALL = '/pages/reward/index'
+const DETAIL = '/pages/reward/detail'
+const LINK = '/pages/webLink/webLink'
+const WORK = '/pages/user/service/work/index'
+
+function rows(page: Page) {
+  return current(page).locator('.m-task-row')
+}
+
+function topOptions(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...(window as any).__wembry.platform.top().options }))
+}
+
+/** The hall's tasks in place of the seed's: `n` running tasks of 老周, newest first. */
+function hallTasks(backend: Backend, n: number, extra: Partial<Task>[] = []): Task[] {
+  const base = backend.db.tasks.find((t) => t.id === 101)!
+  const made = Array.from({ length: n }, (_, i) => ({
+    ...base,
+    id: 600 + i,
+    title: `任务${i + 1}号`,
+    created: `2026-01-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    validity: 24 * 7,
+    topped: false,
+  }))
+  backend.db.tasks = [...extra.map((p, i) => ({ ...base, id: 590 + i, ...p })), ...made]
+  return backend.db.tasks
+}
+
+/** Leaves the bottom and comes back to it: reach-bottom fires once per approach. */
+async function reachBottomAgain(page: Page): Promise<void> {
+  await current(page).locator('.m-page__body').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await scrollToBottom(page)
+}
+
+async function openHall(page: Page, backend: Backend, mobile = DEMO.worker): Promise<void> {
+  await openAs(page, backend, mobile, '悬赏任务', undefined, 'pushTab')
+  await expectTop(page, HALL)
+}
+
+test.describe('task hall', () => {
+  test('rows show price in Wemcoin, places left and the pin tag', async ({ page, backend }) => {
+    hallTasks(backend, 0, [
+      { title: '置顶<b>任务</b>', name: '公众号推广', price: 250, count: 150, claimed: 20, topped: true },
+      { title: '普通任务', name: '应用推广', price: 300, count: 150, claimed: 60, topped: false },
+    ])
+    await openHall(page, backend)
+    await expect(rows(page)).toHaveCount(2)
+    const [topped, plain] = [rows(page).nth(0), rows(page).nth(1)]
+    await expect(topped.locator('.m-task-row__title')).toHaveText('置顶<b>任务</b>')
+    await expect(topped.locator('.m-task-row__price')).toHaveText('2.5 Wemcoin')
+    await expect(topped.locator('.m-task-row__left')).toHaveText('剩余数量:99+')
+    await expect(topped.getByText('置顶', { exact: true })).toBeVisible()
+    await expect(plain.locator('.m-task-row__price')).toHaveText('3 Wemcoin')
+    await expect(plain.locator('.m-task-row__left')).toHaveText('剩余数量:90')
+    await expect(plain.getByText('置顶', { exact: true })).toHaveCount(0)
+    await expect(current(page).getByText('没有更多了')).toBeVisible()
+    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2'])
+    await expect(current(page).locator('.m-titlebar')).toContainText('悬赏任务')
+  })
+
+  test('an empty hall shows only the no-more footer; "发布" opens the release form', async ({ page, backend }) => {
+    hallTasks(backend, 0)
+    await openHall(page, backend)
+    await expect(current(page).getByText('没有更多了')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await current(page).locator('.m-titlebar__button', { hasText: '发布' }).click()
+    await expectTop(page, '/pages/reward/release')
+    expect(await stackPaths(page)).toEqual([HALL, '/pages/reward/release'])
+    await back(page)
+    await expectTop(page, HALL)
+    await expect.poll(() => backend.requests('job/jobs').length).toBe(2)
+  })
+
+  test('pages on reach-bottom; a dropped page is asked again; a return shows page 1 only', async ({ page, backend }) => {
+    hallTasks(backend, 25)
+    await openHall(page, backend)
+    await expect(rows(page)).toHaveCount(10)
+    backend.force('job/jobs', { kind: 'drop' })
+    await scrollToBottom(page)
+    await expect(toast(page)).toHaveText('请求超时')
+    await reachBottomAgain(page)
+    await expect(rows(page)).toHaveCount(20)
+    await reachBottomAgain(page)
+    await expect(rows(page)).toHaveCount(25)
+    await expect(current(page).getByText('没有更多了')).toHaveCount(0)
+    const pages = () => backend.requests('job/jobs').map((r) => new URLSearchParams(r.query).get('pageNumber'))
+    expect(pages()).toEqual(['1', '2', '2', '3'])
+
+    await rows(page).nth(22).click()
+    await expectTop(page, DETAIL)
+    expect(JSON.parse((await topOptions(page)).query)).toEqual({ id: 622 })
+    // a short page after ten rows does not end the list: the tap's scroll may ask page 4
+    const before = pages().length
+    await back(page)
+    await expectTop(page, HALL)
+    await expect(rows(page)).toHaveCount(10)
+    expect(backend.requests('job/jobs').slice(before).map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2'])
+  })
+})
+
+/** A task of 老周 with the fields the detail's edge cases need. */
+function fixture(p: Partial<Task> = {}): Partial<Task> {
+  return {
+    id: 7,
+    ownerId: 4,
+    title: '任务<script>详情</script>',
+    name: '公众号推广',
+    count: 150,
+    claimed: 20,
+    forbidParallel: false,
+    expiration: 12,
+    validity: 48,
+    created: '2025-03-01 15:30:00',
+    link: '',
+    description: '',
+    taskImgUrls: [],
+    reviewImgUrls: [],
+    mark: 'INV-88',
+    ...p,
+  }
+}
+
+function putTask(backend: Backend, p: Partial<Task>): void {
+  const base = backend.db.tasks.find((t) => t.id === 101)!
+  backend.db.tasks = backend.db.tasks.filter((t) => t.id !== p.id)
+  backend.db.tasks.push({ ...base, ...p } as Task)
+}
+
+async function openDetail(page: Page, backend: Backend, params: Record<string, unknown>, mobile = DEMO.worker) {
+  await openAs(page, backend, mobile, '悬赏任务详情', params)
+  await expectTop(page, DETAIL)
+  const screen = current(page)
+  await expect(screen.locator('.detail__card').first()).toBeVisible()
+  return screen
+}
+
+test.describe('task detail', () => {
+  for (const params of [{ id: 7 }, { id: 7, isSee: 'isSee' }, { id: 7, isSee: true }]) {
+    test(`${JSON.stringify(params)}: the claim button ${'isSee' in params ? 'is hidden' : 'shows'}`, async ({ page, backend }) => {
+      putTask(backend, fixture())
+      const screen = await openDetail(page, backend, params)
+      await expect(screen.getByRole('button', { name: '抢单' })).toHaveCount('isSee' in params ? 0 : 1)
+      await expect(screen.getByText('暂无审核图例')).toBeVisible()
+    })
+  }
+
+  test('fields, end time and the "暂无" texts of a bare task', async ({ page, backend }) => {
+    putTask(backend, fixture())
+    const screen = await openDetail(page, backend, { id: 7 })
+    expect(backend.requests('job/job').map((r) => r.query)).toEqual(['id=7'])
+    await expect(current(page).locator('.m-titlebar')).toContainText('任务详情')
+    await expect(screen.locator('.detail__head').first()).toHaveText('任务<script>详情</script>')
+    await expect(screen.locator('.detail__card').first().locator('.detail__row')).toHaveText([
+      '任务编号 :7',
+      '项目名称 :公众号推广',
+      '剩余数量 :130',
+      '接单限制 :多次',
+      '递交时间 :12 小时',
+      '审核时间 :12 小时',
+      '结束时间 :2025/03/03 15:30:00',
+    ])
+    await expect(screen.getByText('链接地址')).toHaveCount(0)
+    await expect(screen.getByText('暂无任务说明')).toBeVisible()
+    await expect(screen.getByText('暂无图例说明')).toBeVisible()
+    await expect(screen.getByText('暂无审核图例')).toBeVisible()
+    await expect(screen.locator('.detail__mark')).toHaveText('任务邀请ID :INV-88')
+  })
+
+  test('pictures open the previewer at the tapped one', async ({ page, backend }) => {
+    const pics = ['/static/images/sample/step1.png', '/static/images/sample/step1.png', '/static/images/sample/review.png']
+    putTask(backend, fixture({ taskImgUrls: pics, reviewImgUrls: [pics[2]], forbidParallel: true, description: '第一步\n第二步' }))
+    const screen = await openDetail(page, backend, { id: 7 })
+    await expect(screen.locator('.detail__row', { hasText: '接单限制' })).toHaveText('接单限制 :仅限一次')
+    await expect(screen.getByText('第一步')).toBeVisible()
+    await expect(screen.locator('[data-test="taskImgUrls"] img')).toHaveCount(3)
+    await expect(screen.locator('[data-test="reviewImgUrls"] img')).toHaveCount(1)
+    // the same address twice: the second tile opens at the second place
+    await screen.locator('[data-test="taskImgUrls"] img').nth(1).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+  })
+
+  test('an unknown task shows the error and no half-drawn page', async ({ page, backend }) => {
+    await openAs(page, backend, DEMO.worker, '悬赏任务详情', { id: 999 })
+    await expectTop(page, DETAIL)
+    await expect(toast(page)).toHaveText('任务不存在')
+    const screen = current(page)
+    await expect(screen.locator('.van-empty')).toContainText('任务不存在')
+    await expect(screen.locator('.detail__card')).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '抢单' })).toHaveCount(0)
+  })
+
+  test('a status-2 reply carrying a task is a failure too', async ({ page, backend }) => {
+    backend.force('job/job', { kind: 'bare', body: { status: 2, result: { id: 7, title: '半个任务' } } })
+    await openAs(page, backend, DEMO.worker, '悬赏任务详情', { id: 7 })
+    await expect(toast(page)).toHaveText('系统繁忙, 请稍后再试')
+    await expect(current(page).locator('.detail__card')).toHaveCount(0)
+  })
+})
+
+test.describe('the task link', () => {
+  test('"复制链接" leaves the link on the clipboard', async ({ page, backend, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    putTask(backend, fixture({ link: 'https://example.com/vote?from=wembry&id=42' }))
+    const screen = await openDetail(page, backend, { id: 7 })
+    await expect(screen.locator('.detail__link')).toHaveText('https://example.com/vote?from=wembry&id=42')
+    await screen.getByText('复制链接').click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/vote?from=wembry&id=42')
+  })
+
+  test('copying falls back to a selection where the async clipboard refuses', async ({ page, backend }) => {
+    putTask(backend, fixture({ link: 'https://example.com/t/7' }))
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } })
+      ;(window as any).__copied = [] as string[]
+      document.execCommand = ((cmd: string) => {
+        ;(window as any).__copied.push(cmd + ':' + (document.activeElement as HTMLTextAreaElement).value)
+        return cmd === 'copy'
+      }) as typeof document.execCommand
+    })
+    const screen = await openDetail(page, backend, { id: 7 })
+    await screen.getByText('复制链接').click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => (window as any).__copied)).toEqual(['copy:https://example.com/t/7'])
+    await page.evaluate(() => (document.execCommand = () => false))
+    await screen.getByText('复制链接').click()
+    await expect(toast(page)).toHaveText('复制失败')
+  })
+
+  test('"传送门" opens the link whole in a sandboxed frame without referrer', async ({ page, backend }) => {
+    const link = `${backend.url}/__link?from=wembry&id=42#top`
+    putTask(backend, fixture({ link }))
+    const screen = await openDetail(page, backend, { id: 7 })
+    await screen.getByText('传送门').click()
+    await expectTop(page, LINK)
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', DETAIL, LINK])
+    expect((await topOptions(page)).url).toBe(link)
+    const frame = current(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', link)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
+    await expect(current(page).locator('.m-titlebar')).toContainText('传送门')
+    await expect(page.frameLocator('section.m-page:visible iframe').locator('#query')).toHaveText('from=wembry&id=42')
+  })
+
+  for (const link of ['javascript:alert(document.cookie)', 'file:///etc/passwd', 'ftp://example.com/a']) {
+    test(`"${link.split(':')[0]}:" is shown as text, never loaded`, async ({ page, backend }) => {
+      putTask(backend, fixture({ link }))
+      const screen = await openDetail(page, backend, { id: 7 })
+      await screen.getByText('传送门').click()
+      await expectTop(page, LINK)
+      await expect(current(page).locator('iframe')).toHaveCount(0)
+      await expect(current(page).locator('.m-web-view__address')).toHaveText(link)
+    })
+  }
+})
+
+test.describe('claiming a place', () => {
+  test('"立即做任务" replaces the detail with my tasks on the claimed tab; back lands on the hall', async ({ page, backend }) => {
+    await openHall(page, backend)
+    const before = backend.db.tasks.find((t) => t.id === 108)!.claimed
+    await rows(page).filter({ hasText: '门店打卡拍照' }).click()
+    await expectTop(page, DETAIL)
+    const screen = current(page)
+    await screen.getByRole('button', { name: '抢单' }).click()
+    const dialog = screen.locator('.detail__dialog')
+    await expect(dialog).toContainText('提示')
+    await expect(dialog).toContainText('恭喜您, 抢单成功!')
+    expect(backend.requests('job/claimJob').map((r) => r.query)).toEqual(['id=108'])
+    const place = backend.db.places.at(-1)!
+    expect(place).toMatchObject({ pid: 108, workerId: 2, status: 0 })
+    expect(backend.db.flows.filter((f) => f.placeId === place.id)).toHaveLength(1)
+    expect(backend.db.tasks.find((t) => t.id === 108)!.claimed).toBe(before + 1)
+    await dialog.getByRole('button', { name: '立即做任务' }).click()
+    await expectTop(page, WORK)
+    expect(await stackPaths(page)).toEqual([HALL, WORK])
+    expect(JSON.parse((await topOptions(page)).query)).toEqual({ active: 1 })
+    await back(page)
+    await expectTop(page, HALL)
+  })
+
+  test('"继续接任务" goes back to the screen that opened the detail', async ({ page, backend }) => {
+    await openHall(page, backend)
+    await rows(page).filter({ hasText: '门店打卡拍照' }).click()
+    await expectTop(page, DETAIL)
+    await current(page).getByRole('button', { name: '抢单' }).click()
+    await current(page).getByRole('button', { name: '继续接任务' }).click()
+    await expectTop(page, HALL)
+    expect(await stackPaths(page)).toEqual([HALL])
+  })
+
+  const refusals = [
+    { what: 'own task', mobile: DEMO.publisher, id: 203, says: '不能领取自己发布的任务' },
+    { what: 'a one-per-member task claimed before', mobile: DEMO.worker, id: 101, says: '该任务仅限领取一次' },
+    { what: 'no places left', mobile: DEMO.worker, id: 7, says: '任务已被抢完', task: { claimed: 150, created: '2099-01-01 10:00:00' } },
+  ]
+  for (const r of refusals) {
+    test(`a refusal (${r.what}) toasts the error and opens no dialog`, async ({ page, backend }) => {
+      if (r.task) putTask(backend, fixture(r.task))
+      const screen = await openDetail(page, backend, { id: r.id }, r.mobile)
+      const places = backend.db.places.length
+      await screen.getByRole('button', { name: '抢单' }).click()
+      await expect(toast(page)).toHaveText(r.says)
+      await expect(toast(page).locator('.van-toast__icon')).toHaveCount(0)
+      await expect(screen.locator('.detail__dialog')).toBeHidden()
+      expect(backend.db.places).toHaveLength(places)
+      await expectTop(page, DETAIL)
+    })
+  }
+
+  test('two quick taps send one claim', async ({ page, backend }) => {
+    const screen = await openDetail(page, backend, { id: 108 })
+    backend.force('job/claimJob', { kind: 'delay', ms: 400 })
+    const claim = screen.getByRole('button', { name: '抢单' })
+    await claim.click()
+    await claim.click()
+    await expect(screen.locator('.detail__dialog')).toContainText('恭喜您, 抢单成功!')
+    expect(backend.requests('job/claimJob')).toHaveLength(1)
+    expect(backend.db.places.filter((p) => p.pid === 108 && p.workerId === 2)).toHaveLength(1)
+  })
+
+  test('a status-2 claim reply is a failure', async ({ page, backend }) => {
+    const screen = await openDetail(page, backend, { id: 108 })
+    backend.force('job/claimJob', { kind: 'status2' })
+    await screen.getByRole('button', { name: '抢单' }).click()
+    await expect(toast(page)).toHaveText('系统繁忙, 请稍后再试')
+    await expect(screen.locator('.detail__dialog')).toBeHidden()
+  })
+})
+
+test('the home tab\'s task opens the detail, and "继续接任务" returns there', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.worker)
+  await nav(page, 'pushTab', '首页')
+  await expectTop(page, '/pages/index/index')
+  await rows(page).filter({ hasText: '门店打卡拍照' }).click()
+  await expectTop(page, DETAIL)
+  await current(page).getByRole('button', { name: '抢单' }).click()
+  await current(page).getByRole('button', { name: '继续接任务' }).click()
+  await expectTop(page, '/pages/index/index')
+})
