@@ -10,6 +10,8 @@ export type HistoryLayout = 'grid32' | 'grid30' | 'natural'
 
 export interface TaskDeskVariant {
   name: 'work' | 'pending'
+  /** the page's title */
+  title: string
   /** the selected tab before the page has loaded (-1: no tab, no list) */
   initialActive: number
   /** `status` filter of the published list ("job/jobs"); unset sends none */
@@ -36,6 +38,7 @@ export const TASK_COLORS: Partial<Record<number, ColorClass>> = { 0: 'warn', 1: 
 
 export const WORK: TaskDeskVariant = {
   name: 'work',
+  title: '我的任务',
   initialActive: 0,
   releaseStatus: undefined,
   claimStatus: undefined,
@@ -50,6 +53,7 @@ export const WORK: TaskDeskVariant = {
 
 export const PENDING: TaskDeskVariant = {
   name: 'pending',
+  title: '待处理',
   initialActive: -1,
   // the back end's pending filters, not display statuses
   releaseStatus: 7,
