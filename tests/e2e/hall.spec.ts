@@ -1,14 +1,17 @@
 // The task hall road: the hall's rows and paging, a task's detail, copying and opening its
-// link, and claiming a place.
-import { test, expect, expectTop, stackPaths, openAs, signIn, nav, back, current, toast, scrollToBottom, DEMO } from './fixtures'
+// link, claiming a place, and the history screens.
+import { test, expect, expectTop, stackPaths, openAs, signIn, nav, back, current, toast, scrollToBottom, pullDown, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import type { Task } from '../backend/db'
+import type { Place, Task } from '../backend/db'
+import { jobRow } from '../backend/areas/jobs'
+import { placeRow } from '../backend/areas/places'
 
 const HALL = '/pages/reward/index'
 const DETAIL = '/pages/reward/detail'
 const LINK = '/pages/webLink/webLink'
 const WORK = '/pages/user/service/work/index'
+const HISTORY = '/pages/user/service/history'
 
 function rows(page: Page) {
   return current(page).locator('.m-task-row')
@@ -33,12 +36,16 @@ function hallTasks(backend: Backend, n: number, extra: Partial<Task>[] = []): Ta
   return backend.db.tasks
 }
 
-/** Leaves the bottom and comes back to it: reach-bottom fires once per approach. */
-async function reachBottomAgain(page: Page): Promise<void> {
+async function toTop(page: Page): Promise<void> {
   await current(page).locator('.m-page__body').evaluate((el) => {
     el.scrollTop = 0
     el.dispatchEvent(new Event('scroll'))
   })
+}
+
+/** Leaves the bottom and comes back to it: reach-bottom fires once per approach. */
+async function reachBottomAgain(page: Page): Promise<void> {
+  await toTop(page)
   await scrollToBottom(page)
 }
 
@@ -285,6 +292,8 @@ test.describe('claiming a place', () => {
     await expectTop(page, WORK)
     expect(await stackPaths(page)).toEqual([HALL, WORK])
     expect(JSON.parse((await topOptions(page)).query)).toEqual({ active: 1 })
+    await expect(current(page).getByRole('tab', { selected: true })).toHaveText('我的认领')
+    await expect(current(page).locator(`.m-claim-list__row[data-id="${place.id}"]`)).toContainText('门店打卡拍照')
     await back(page)
     await expectTop(page, HALL)
   })
@@ -347,4 +356,98 @@ test('the home tab\'s task opens the detail, and "继续接任务" returns there
   await current(page).getByRole('button', { name: '抢单' }).click()
   await current(page).getByRole('button', { name: '继续接任务' }).click()
   await expectTop(page, '/pages/index/index')
+})
+
+test.describe('history', () => {
+  const historyRows = (page: Page) => current(page).locator('.history-list__row')
+  const queries = (backend: Backend, api: string) => backend.requests(api).map((r) => r.query)
+
+  test('the menu opens both lists, each with its own filter', async ({ page, backend }) => {
+    await openAs(page, backend, DEMO.other, '历史记录')
+    await expectTop(page, `${HISTORY}/index`)
+    const entries = current(page).locator('.van-cell')
+    await expect(entries).toHaveText(['我的发布历史', '我的认领历史'])
+    await entries.nth(0).click()
+    await expectTop(page, `${HISTORY}/release`)
+    await expect(historyRows(page)).toHaveCount(10)
+    expect(queries(backend, 'job/jobs')).toEqual(['pageNumber=1&pageSize=10&scope=3&status=6'])
+    await back(page)
+    await current(page).locator('.van-cell').nth(1).click()
+    await expectTop(page, `${HISTORY}/claim`)
+    expect(queries(backend, 'job/sub/list')).toEqual(['pageNumber=1&pageSize=10&scope=2&status=7'])
+    await expect(current(page).getByText('没有更多了')).toBeVisible()
+    await expect(current(page).locator('.m-titlebar')).toContainText('我的认领历史')
+  })
+
+  test('labels of both kinds of rows, with times as sent', async ({ page, backend }) => {
+    // the fake's history filters hold only real states; a row out of range must still be labelled
+    const base = jobRow(backend.db.tasks.find((t) => t.id === 801)!)
+    const tasks = [
+      { ...base, id: 901, status: 4, title: '完成的<i>任务</i>', created: '2026-05-01 08:00:00', updated: 'not a time' },
+      { ...base, id: 902, status: 9, title: '状态外的任务' },
+    ]
+    backend.force('job/jobs', { kind: 'bare', body: { status: 1, result: { list: tasks } } })
+    await openAs(page, backend, DEMO.other, '我的发布历史')
+    await expect(historyRows(page)).toHaveCount(2)
+    await expect(historyRows(page).nth(0).locator('.history-list__title')).toHaveText('完成的<i>任务</i>')
+    await expect(historyRows(page).nth(0).locator('.history-list__status')).toHaveText('已完成')
+    await expect(historyRows(page).nth(0).locator('.history-list__time')).toHaveText(['开始时间: 2026-05-01 08:00:00', '结束时间: not a time'])
+    await expect(historyRows(page).nth(1).locator('.history-list__status')).toHaveText('')
+
+    const place = placeRow(backend.db, backend.db.places.find((p) => p.id === 851)!)
+    const places = [5, 7, 2].map((status, i) => ({ ...place, id: 951 + i, status }))
+    backend.force('job/sub/list', { kind: 'bare', body: { status: 1, result: { list: places } } })
+    await nav(page, 'push', '我的认领历史')
+    await expectTop(page, `${HISTORY}/claim`)
+    await expect(historyRows(page).locator('.history-list__status')).toHaveText(['已失败', '数据错误', '已完成'])
+    const before = backend.log.length
+    await historyRows(page).nth(0).click()
+    await expectTop(page, `${HISTORY}/claim`)
+    expect(await stackPaths(page)).toHaveLength(3)
+    expect(backend.log.length).toBe(before)
+  })
+
+  test('a published task lists its own places on every page; back shows the history as it was', async ({ page, backend }) => {
+    const extra: Place[] = Array.from({ length: 11 }, (_, i) => ({
+      id: 960 + i,
+      pid: 801,
+      workerId: 2,
+      status: i % 2 ? 2 : 5,
+      created: `2026-02-${String(20 - i).padStart(2, '0')} 10:00:00`,
+      updated: `2026-02-${String(21 - i).padStart(2, '0')} 10:00:00`,
+      expiration: 6,
+    }))
+    backend.db.places.push(...extra)
+    await openAs(page, backend, DEMO.other, '我的发布历史')
+    const row = historyRows(page).filter({ hasText: '国庆海报转发' })
+    await expect(row).toHaveCount(1)
+    await reachBottomAgain(page)
+    await expect(historyRows(page)).toHaveCount(12)
+    const listed = queries(backend, 'job/jobs')
+    await row.click()
+    await expectTop(page, `${HISTORY}/releaseDetail`)
+    expect(JSON.parse((await topOptions(page)).query).data).toMatchObject({ id: 801, title: '国庆海报转发' })
+    await expect(current(page).locator('.m-titlebar')).toContainText('国庆海报转发')
+    // 851 and 852 of the seed and the 11 above are in status 2 or 5; 853 (1) is not history
+    await expect(historyRows(page)).toHaveCount(10)
+    await reachBottomAgain(page)
+    await expect(historyRows(page)).toHaveCount(13)
+    await toTop(page)
+    await pullDown(page)
+    await expect.poll(() => queries(backend, 'job/sub/list').length).toBe(3)
+    await expect(historyRows(page)).toHaveCount(10)
+    expect(queries(backend, 'job/sub/list')).toEqual([
+      'jid=801&pageNumber=1&pageSize=10&status=7',
+      'jid=801&pageNumber=2&pageSize=10&status=7',
+      'jid=801&pageNumber=1&pageSize=10&status=7',
+    ])
+    const before = backend.log.length
+    await historyRows(page).nth(0).click()
+    expect(await stackPaths(page)).toHaveLength(3)
+    await back(page)
+    await expectTop(page, `${HISTORY}/release`)
+    await expect(historyRows(page)).toHaveCount(12)
+    expect(backend.log.length).toBe(before)
+    expect(queries(backend, 'job/jobs')).toEqual(listed)
+  })
 })
