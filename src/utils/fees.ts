@@ -1,0 +1,44 @@
+// What publishing a task costs, in whole Wemcoin, and the release form's own checks.
+// The form counts its unit price in tens of Wemcoin; the member record's balance
+// `wm` arrives in hundredths.
+
+/** The service fee on top of the places: 15 %. */
+export const FEE_PERCENT = 15
+
+export interface ReleaseFees {
+  /** Wemcoin the places consume: price × count × 10 */
+  bean: number
+  /** the service fee */
+  cost: number
+  total: number
+}
+
+/** `price` in tens of Wemcoin per place. A product that is not a number counts as 0. */
+export function releaseFees(price: unknown, count: unknown): ReleaseFees {
+  const product = Number(price) * Number(count) * 10
+  const bean = Number.isFinite(product) ? product : 0
+  // bean is a multiple of 10, so the fee is whole or ends in .5, exactly
+  const cost = (bean * FEE_PERCENT) / 100
+  return { bean, cost, total: bean + cost }
+}
+
+/** The balance (hundredths) falls short of `total` (whole Wemcoin). Compared in
+ *  hundredths, where both are whole numbers. */
+export function isShort(wm: unknown, total: number): boolean {
+  const balance = Number(wm)
+  if (!Number.isFinite(balance)) return false
+  return balance < Math.round(total * 100)
+}
+
+/** Hours a task stays open for a number of days. */
+export function validityHours(days: number): number {
+  return 24 * days
+}
+
+// scheme, "://", host name, a dot, two to six of [a-z.], then a path of letters,
+// digits, "_", "/", blanks, dots and hyphens; no port, query or fragment
+const TASK_LINK = /^(?:http|https|ftp|file):\/\/[a-z0-9.-]+\.[a-z.]{2,6}[A-Za-z0-9_/ .-]*$/
+
+export function isTaskLink(link: string): boolean {
+  return TASK_LINK.test(link)
+}

@@ -1,0 +1,363 @@
+// The publishing road: the release form's checks, fees and balance hint, the validity
+// picker, creating a task and paying it with the pay password (refusals, an abandoned
+// payment, a member who first sets a pay password), and paying from "未支付".
+import { test, expect, expectTop, openAs, nav, back, current, toast, DEMO } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
+
+const FORM = '/pages/reward/release'
+const UNPAID = '/pages/user/service/unpaid/index'
+const RECHARGE = '/pages/user/tools/wallet/recharge'
+const SET_PAY = '/pages/user/setting/setPayPwd'
+const DETAIL = '/pages/reward/detail'
+
+// a real 1 × 1 PNG, so tiles draw
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const input = (screen: Locator, name: string) => screen.locator(`[name="${name}"]`)
+const submit = (screen: Locator) => screen.locator('.release__submit .van-button')
+const dialog = (page: Page, key: string) => current(page).locator(`[data-dialog="${key}"]`)
+const keyboard = (page: Page) => current(page).locator('.m-keyboard')
+const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
+const picker = (page: Page) => current(page).locator('.m-picker')
+
+/** Filled dots of the visible pay keyboard. */
+function dots(page: Page): Promise<number> {
+  return keyboard(page)
+    .locator('.van-password-input__item i')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+}
+
+async function type(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** Stops the page's clock, so the 1000 ms before a dialog are counted exactly. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+}
+
+async function openForm(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<Locator> {
+  await openAs(page, backend, mobile, '发布悬赏任务')
+  await expectTop(page, FORM)
+  await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
+  return current(page)
+}
+
+/** Picks a validity: the wheel row `label` (or none: confirm at once), then "确定". */
+async function chooseValidity(page: Page, screen: Locator, label?: string): Promise<void> {
+  await input(screen, 'validity').click()
+  await expect(picker(page)).toBeVisible()
+  if (label) await picker(page).locator('.van-picker-column__item', { hasText: label }).click()
+  await picker(page).getByRole('button', { name: '确定' }).click()
+  await expect(picker(page)).toBeHidden()
+}
+
+async function fillBasics(screen: Locator, title = '关注公众号截图', name = '公众号'): Promise<void> {
+  await input(screen, 'title').fill(title)
+  await input(screen, 'name').fill(name)
+}
+
+test.describe('release form', () => {
+  test('checks stop at the first failure, in order, and send nothing', async ({ page, backend }) => {
+    backend.memberByMobile(DEMO.publisher).wm = 34499
+    const screen = await openForm(page, backend)
+    // rows without a validity first: once chosen it stays
+    const cases: { title: string; name: string; link: string; validity?: true; says: string }[] = [
+      { title: '', name: '', link: 'example.com', says: '请输入正确的网址' },
+      { title: '', name: '', link: '', says: '请输入任务标题' },
+      { title: 'a b c', name: '', link: '', says: '任务标题不能少于4个字符' },
+      { title: '四个字符', name: '项', link: '', says: '项目名称不能少于2个字符' },
+      { title: '四个字符', name: '项目', link: 'https://Example.com/a', says: '请输入正确的网址' },
+      { title: '四个字符', name: '项目', link: 'https://example.com/A_b-c/d.html', says: '请选择任务有效期' },
+      { title: '四个字符', name: '项目', link: '', validity: true, says: '当前可用Wemcoin数不足!' },
+    ]
+    for (const c of cases) {
+      await input(screen, 'title').fill(c.title)
+      await input(screen, 'name').fill(c.name)
+      await input(screen, 'link').fill(c.link)
+      if (c.validity) await chooseValidity(page, screen)
+      await submit(screen).click()
+      await expect(toast(page), JSON.stringify(c)).toHaveText(c.says)
+      await toast(page).evaluate((el) => el.remove())
+    }
+    // blanks are dropped as typed
+    await input(screen, 'title').fill('a b c')
+    await expect(input(screen, 'title')).toHaveValue('abc')
+    // confirming at once takes the first row
+    await expect(input(screen, 'validity')).toHaveValue('1天')
+    await expect(screen.locator('[data-test="short"]')).toHaveText(/当前可用Wemcoin\(344\.99\)不足,\s*请充值/)
+    expect(backend.requests('job/job')).toHaveLength(0)
+  })
+
+  test('fees follow the boxes; the balance hint compares whole Wemcoin and opens the recharge screen', async ({ page, backend }) => {
+    backend.memberByMobile(DEMO.publisher).wm = 104650
+    const screen = await openForm(page, backend)
+    const fees = () => Promise.all(['bean', 'cost', 'total'].map((k) => screen.locator(`[data-test="${k}"] .van-cell__value`).textContent()))
+    expect(await fees()).toEqual(['300', '45', '345'])
+    await screen.locator('[data-test="price"] input').fill('7')
+    await screen.locator('[data-test="count"] input').fill('13')
+    await input(screen, 'title').click()
+    await expect.poll(fees).toEqual(['910', '136.5', '1046.5'])
+    // equal to the total is enough
+    await expect(screen.locator('[data-test="short"]')).toHaveCount(0)
+    await screen.locator('[data-test="count"] .van-stepper__plus').click()
+    await expect.poll(fees).toEqual(['980', '147', '1127'])
+    await expect(screen.locator('[data-test="short"]')).toContainText('当前可用Wemcoin(1046.5)不足,')
+    await screen.getByRole('button', { name: '请充值' }).click()
+    await expectTop(page, RECHARGE)
+    // back with a new balance: fetched again on show
+    backend.memberByMobile(DEMO.publisher).wm = 500000
+    await back(page)
+    await expectTop(page, FORM)
+    await expect(screen.locator('[data-test="short"]')).toHaveCount(0)
+
+    // a typed price below the box's minimum is raised to it
+    await screen.locator('[data-test="price"] input').fill('1')
+    await input(screen, 'title').click()
+    await expect(screen.locator('[data-test="price"] input')).toHaveValue('3')
+    await expect.poll(fees).toEqual(['420', '63', '483'])
+  })
+
+  test('the validity picker keeps its row across cancel, mask and reopening', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    await input(screen, 'validity').click()
+    await picker(page).locator('.van-picker-column__item', { hasText: '3天' }).click()
+    await picker(page).getByRole('button', { name: '取消' }).click()
+    await expect(picker(page)).toBeHidden()
+    await expect(input(screen, 'validity')).toHaveValue('')
+    await input(screen, 'validity').click()
+    await expect(picker(page).locator('.van-picker-column__item--selected')).toHaveText('3天')
+    // a tap on the mask is the same as "取消"
+    await page.mouse.click(200, 60)
+    await expect(picker(page)).toBeHidden()
+    await expect(input(screen, 'validity')).toHaveValue('')
+    await chooseValidity(page, screen)
+    await expect(input(screen, 'validity')).toHaveValue('3天')
+  })
+})
+
+test.describe('publishing and paying', () => {
+  test('a task goes out with its fields, is paid with six digits, and "继续发布" starts afresh', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    await fillBasics(screen)
+    await chooseValidity(page, screen, '3天')
+    await input(screen, 'link').fill('https://example.com/follow')
+    const chooser = page.waitForEvent('filechooser')
+    await screen.locator('[data-test="taskImgUrls"]').getByLabel('添加图片').click()
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+    await expect(screen.locator('[data-test="taskImgUrls"] [data-test="camera-tile"]')).toHaveCount(1)
+    await submit(screen).click()
+
+    await expect(keyboard(page)).toContainText('请输入支付密码')
+    const [created] = backend.requests('job/job')
+    expect(created.body).toEqual({
+      price: 3,
+      count: 10,
+      forbidParallel: true,
+      expiration: 6,
+      link: 'https://example.com/follow',
+      taskImgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)],
+      reviewImgUrls: [],
+      title: '关注公众号截图',
+      name: '公众号',
+      validity: 72,
+    })
+    const task = backend.db.tasks.at(-1)!
+    expect(task).toMatchObject({ title: '关注公众号截图', status: 0, price: 3000, ownerId: 1 })
+    await expect(submit(screen)).toBeDisabled()
+
+    await pauseClock(page)
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('支付成功')
+    expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: task.id, pyaPassword: '123456' }])
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 34500)
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(dialog(page, 'success')).toBeHidden()
+    await page.clock.runFor(1000)
+    await expect(dialog(page, 'success')).toBeVisible()
+    await expect(dialog(page, 'success')).toContainText('发布成功')
+    await page.clock.resume()
+
+    await dialog(page, 'success').getByRole('button', { name: '继续发布' }).click()
+    await expect(dialog(page, 'success')).toBeHidden()
+    for (const name of ['title', 'name', 'validity', 'link']) await expect(input(screen, name)).toHaveValue('')
+    await expect(screen.locator('[data-test="price"] input')).toHaveValue('3')
+    await expect(screen.locator('[data-test="taskImgUrls"] [data-test="camera-tile"]')).toHaveCount(0)
+    await expect(submit(screen)).toBeEnabled()
+    await input(screen, 'validity').click()
+    await expect(picker(page).locator('.van-picker-column__item--selected')).toHaveText('3天')
+  })
+
+  test('refusals: a refused create frees "提交"; refused payments count up and the third ends it', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    await fillBasics(screen)
+    await chooseValidity(page, screen)
+    backend.force('job/job', { kind: 'status0', error: '标题含有敏感词' })
+    await submit(screen).click()
+    await expect(toast(page)).toHaveText('标题含有敏感词')
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(submit(screen)).toBeEnabled()
+
+    await submit(screen).click()
+    await expect(keypad(page)).toBeVisible()
+    const id = backend.db.tasks.at(-1)!.id
+    expect(backend.requests('job/job').at(-1)!.body.validity).toBe(24)
+
+    // the mask asks whether to give up; "继续支付" brings the entry back as it was
+    await type(page, '12')
+    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
+    await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
+    await expect(keypad(page)).toBeVisible()
+    expect(await dots(page)).toBe(2)
+    await keyboard(page).locator('.van-key', { hasText: '清除' }).tap()
+
+    // no answer: the overlay goes, the entry empties, nothing is counted
+    backend.force('job/pay', { kind: 'drop' })
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('请求超时')
+    await expect(page.locator('.m-loading')).toHaveCount(0)
+    expect(await dots(page)).toBe(0)
+
+    await pauseClock(page)
+    const refusals: [string, () => void, string][] = [
+      ['000000', () => undefined, '支付密码错误'],
+      ['123456', () => backend.force('job/pay', { kind: 'status2' }), '系统繁忙, 请稍后再试'],
+    ]
+    for (const [digits, arrange, says] of refusals) {
+      arrange()
+      await type(page, digits)
+      await expect(toast(page)).toHaveText(says)
+      await expect(keypad(page)).toBeVisible()
+      await expect.poll(() => dots(page)).toBe(0)
+    }
+    await type(page, '111111')
+    await expect(toast(page)).toHaveText('支付密码错误')
+    await expect(keyboard(page)).toHaveCount(0)
+    await page.clock.runFor(999)
+    await expect(dialog(page, 'error')).toBeHidden()
+    await page.clock.runFor(1)
+    await expect(dialog(page, 'error')).toContainText('您可以在 “未支付” 板块中继续支付')
+    await page.clock.resume()
+    expect(backend.requests('job/pay').map((r) => r.body.entityId)).toEqual([id, id, id, id])
+    expect(backend.db.tasks.find((t) => t.id === id)!.status).toBe(0)
+    await dialog(page, 'error').getByRole('button', { name: '返回悬赏列表' }).click()
+    await expectTop(page, '/pages/begin/begin')
+  })
+
+  test('without a pay password: set one, come back, and the task is created once and paid', async ({ page, backend }) => {
+    backend.memberByMobile(DEMO.worker).wm = 100000
+    const screen = await openForm(page, backend, DEMO.worker)
+    await fillBasics(screen)
+    await chooseValidity(page, screen, '2天')
+    await submit(screen).click()
+    await expect(dialog(page, 'setPay')).toContainText('您还没有设置支付密码')
+    expect(backend.requests('job/job')).toHaveLength(0)
+    await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
+    await expectTop(page, SET_PAY)
+
+    const set = current(page)
+    await expect(set.locator('input[name="phone"]')).toHaveValue(DEMO.worker)
+    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
+      await set.locator(`input[name="${name}"]`).fill(value)
+    }
+    await set.getByRole('button', { name: '确定' }).click()
+    await expectTop(page, FORM)
+    await expect(keypad(page)).toBeVisible()
+    await expect(dialog(page, 'setPay')).toBeHidden()
+    const created = backend.requests('job/job')
+    expect(created).toHaveLength(1)
+    expect(created[0].body.validity).toBe(48)
+    const id = backend.db.tasks.at(-1)!.id
+
+    await type(page, '246810')
+    await expect(toast(page)).toHaveText('支付成功')
+    expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
+    await expect(dialog(page, 'success')).toBeVisible()
+  })
+
+  test('"稍后支付" leaves the task unpaid, and "未支付" lists it', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    await fillBasics(screen, '稍后再付的任务')
+    await chooseValidity(page, screen)
+    await submit(screen).click()
+    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await dialog(page, 'touchMask').getByRole('button', { name: '稍后支付' }).click()
+    await expectTop(page, '/pages/begin/begin')
+    await nav(page, 'push', '未支付')
+    await expectTop(page, UNPAID)
+    await expect(current(page).locator('.unpaid__card').first()).toContainText('稍后再付的任务')
+  })
+})
+
+test.describe('unpaid tasks', () => {
+  /** 阿杰's three unpaid tasks, newest first: 901, 201 (the seed's), 902. */
+  function threeUnpaid(backend: Backend): void {
+    const seed = backend.db.tasks.find((t) => t.id === 201)!
+    seed.created = '2026-01-02 10:00:00'
+    backend.db.tasks.push(
+      { ...seed, id: 901, title: '最新的未付任务', created: '2026-01-03 10:00:00', price: 250, topped: true },
+      { ...seed, id: 902, title: '最早的未付任务', created: '2026-01-01 10:00:00' },
+    )
+  }
+
+  const cards = (page: Page) => current(page).locator('.unpaid__card')
+
+  test('pays one row: a refusal keeps it, a mask tap sends nothing, success removes exactly it', async ({ page, backend }) => {
+    threeUnpaid(backend)
+    await openAs(page, backend, DEMO.publisher, '未支付')
+    await expectTop(page, UNPAID)
+    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page).nth(0)).toContainText('已置顶')
+    await expect(cards(page).nth(0)).toContainText('未支付')
+    await expect(cards(page).nth(0)).toContainText('2.5Wemcoin')
+    await expect(cards(page).nth(1)).toContainText('201')
+    await expect(cards(page).nth(1)).toContainText('2026-01-02 10:00:00')
+    const listed = backend.requests('job/jobs')
+    expect(listed.map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=1&status=0'])
+
+    const second = cards(page).nth(1)
+    await second.getByRole('button', { name: '立即支付' }).click()
+    await type(page, '000000')
+    await expect(toast(page)).toHaveText('支付密码错误')
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(3)
+
+    await second.getByRole('button', { name: '立即支付' }).click()
+    expect(await dots(page)).toBe(0)
+    await type(page, '123')
+    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await expect(keyboard(page)).toHaveCount(0)
+    expect(backend.requests('job/pay')).toHaveLength(1)
+
+    await second.getByRole('button', { name: '立即支付' }).click()
+    expect(await dots(page)).toBe(0)
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('支付成功')
+    expect(backend.requests('job/pay').at(-1)!.body).toEqual({ entityId: 201, pyaPassword: '123456' })
+    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page).nth(0)).toContainText('最新的未付任务')
+    await expect(cards(page).nth(1)).toContainText('最早的未付任务')
+    await expect(keyboard(page)).toHaveCount(0)
+    expect(backend.requests('job/jobs')).toHaveLength(1)
+
+    // the header opens the detail without the claim button; back shows the list unchanged
+    await cards(page).nth(0).locator('.m-row-head').click()
+    await expectTop(page, DETAIL)
+    await expect(current(page)).toContainText('最新的未付任务')
+    await expect(current(page).getByText('抢单')).toHaveCount(0)
+    await back(page)
+    await expectTop(page, UNPAID)
+    await expect(cards(page)).toHaveCount(2)
+    expect(backend.requests('job/jobs')).toHaveLength(1)
+  })
+
+  test('no unpaid task: no card, only the end of the list', async ({ page, backend }) => {
+    await openAs(page, backend, DEMO.worker, '未支付')
+    await expectTop(page, UNPAID)
+    await expect(current(page).getByText('没有更多了')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+  })
+})
