@@ -5,6 +5,7 @@ import { test, expect, openAs, current, toast, stackPaths, expectTop, back, DEMO
 import type { Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
+const HANDLE = '/pages/user/service/handle/index'
 const DETAIL = '/pages/user/service/work/claim/detail'
 
 // a tiny PNG for the uploader
@@ -42,7 +43,7 @@ const FIXTURE = [
 
 async function claimed(page: Page, backend: Backend, desk = '我的任务') {
   await openAs(page, backend, DEMO.worker, desk, { active: 1 })
-  await expectTop(page, desk === '我的任务' ? WORK : '/pages/user/service/handle/index')
+  await expectTop(page, desk === '我的任务' ? WORK : HANDLE)
   return current(page)
 }
 
@@ -144,8 +145,8 @@ test.describe('claimed places, in both desks', () => {
   })
 })
 
-async function openPlace(page: Page, backend: Backend, id: number) {
-  await claimed(page, backend)
+async function openPlace(page: Page, backend: Backend, id: number, desk = '我的任务') {
+  await claimed(page, backend, desk)
   await current(page).locator(`.m-claim-list__row[data-id="${id}"] .van-cell`).click()
   await expectTop(page, DETAIL)
   return current(page)
@@ -171,36 +172,46 @@ test.describe('claim detail: proof', () => {
     expect(backend.requests('job/sub/commit')).toHaveLength(0)
   })
 
-  test('two pictures and no note: one commit, "提交成功!", back after 1500 ms to a reloaded list', async ({ page, backend }) => {
-    const screen = await openPlace(page, backend, 301)
-    await upload(page, screen.locator('[data-test="proof"]'), 2)
-    await screen.getByRole('button', { name: '提交任务' }).click()
-    const dialog = page.locator('.van-dialog')
-    await expect(dialog).toContainText('是否确认提交这次任务')
-    // the first button only closes the dialog
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toBeHidden()
-    expect(backend.requests('job/sub/commit')).toHaveLength(0)
-    await expect(screen.getByRole('button', { name: '提交任务' })).toBeEnabled()
+  for (const [desk, path, filter] of [
+    ['我的任务', WORK, ''],
+    ['待处理', HANDLE, '&status=8'],
+  ] as const) {
+    test(`${desk}: two pictures and no note: one commit, "提交成功!", back after 1500 ms to a reloaded list`, async ({ page, backend }) => {
+      const screen = await openPlace(page, backend, 301, desk)
+      await upload(page, screen.locator('[data-test="proof"]'), 2)
+      await screen.getByRole('button', { name: '提交任务' }).click()
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('是否确认提交这次任务')
+      // the first button only closes the dialog
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+      expect(backend.requests('job/sub/commit')).toHaveLength(0)
+      await expect(screen.getByRole('button', { name: '提交任务' })).toBeEnabled()
 
-    const listed = backend.requests('job/sub/list').length
-    await screen.getByRole('button', { name: '提交任务' }).click()
-    await dialog.getByRole('button', { name: '确认' }).click()
-    await expect(toast(page)).toHaveText('提交成功!')
-    await expect(screen.locator('.m-claim-detail__bar .van-button')).toBeDisabled()
-    const [commit] = backend.requests('job/sub/commit')
-    expect(Object.keys(commit.body)).toEqual(['description', 'id', 'taskImgUrls'])
-    expect(commit.body.description).toBe('')
-    expect(commit.body.id).toBe(301)
-    expect(commit.body.taskImgUrls).toHaveLength(2)
-    const replied = Date.now()
-    await expectTop(page, WORK)
-    expect(Date.now() - replied).toBeGreaterThan(1200)
-    await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 1)
-    expect(backend.requests('job/sub/list').at(-1)!.query).toBe('pageNumber=1&pageSize=10&scope=2')
-    await expect(current(page).locator('.m-claim-list__row[data-id="301"] .m-row-head__status')).toHaveText('待确认')
-    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', WORK])
-  })
+      const listed = backend.requests('job/sub/list').length
+      await screen.getByRole('button', { name: '提交任务' }).click()
+      await dialog.getByRole('button', { name: '确认' }).click()
+      await expect(toast(page)).toHaveText('提交成功!')
+      await expect(toast(page).locator('.van-icon')).toHaveClass(/success/)
+      await expect(screen.locator('.m-claim-detail__bar .van-button')).toBeDisabled()
+      const [commit] = backend.requests('job/sub/commit')
+      expect(Object.keys(commit.body)).toEqual(['description', 'id', 'taskImgUrls'])
+      expect(commit.body.description).toBe('')
+      expect(commit.body.id).toBe(301)
+      expect(commit.body.taskImgUrls).toHaveLength(2)
+      const replied = Date.now()
+      await expectTop(page, path)
+      expect(Date.now() - replied).toBeGreaterThan(1200)
+      await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 1)
+      expect(backend.requests('job/sub/list').at(-1)!.query).toBe(`pageNumber=1&pageSize=10&scope=2${filter}`)
+      // my tasks list it as waiting for review; pending no longer lists it
+      const submitted = current(page).locator('.m-claim-list__row[data-id="301"]')
+      if (desk === '我的任务') await expect(submitted.locator('.m-row-head__status')).toHaveText('待确认')
+      else await expect(current(page).locator('.m-claim-list__row[data-id="304"]')).toBeVisible()
+      if (desk === '待处理') await expect(submitted).toHaveCount(0)
+      expect(await stackPaths(page)).toEqual(['/pages/begin/begin', path])
+    })
+  }
 
   test('leaving before the 1500 ms cancels the way back', async ({ page, backend }) => {
     const screen = await openPlace(page, backend, 301)
@@ -283,19 +294,43 @@ test.describe('claim detail: appeal', () => {
     await expect(current(page).locator('.m-claim-list__row[data-id="304"] .m-row-head__status')).toHaveText('申诉中')
   })
 
-  test('the text typed before stays when the form opens again; a refusal says "申述失败"', async ({ page, backend }) => {
+  test('the text typed before stays when the form opens again', async ({ page, backend }) => {
     const screen = await openPlace(page, backend, 304)
     await screen.getByRole('button', { name: '申述' }).click()
     await screen.getByPlaceholder('请输入申述信息').fill('  ')
     await screen.getByRole('button', { name: '取消' }).click()
     await screen.getByRole('button', { name: '申述' }).click()
     await expect(screen.getByPlaceholder('请输入申述信息')).toHaveValue('  ')
-    backend.force('job/sub/appeal', { kind: 'status0', error: '只有被驳回的任务可以申述' })
+    // blanks are a text
     await screen.getByRole('button', { name: '提交', exact: true }).click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
-    await expect(toast(page)).toHaveText('申述失败')
-    await expectTop(page, WORK)
+    await expect(page.locator('.van-dialog')).toContainText('是否确认提交这次申述')
   })
+
+  const failures = [
+    { reply: { kind: 'status0' as const, error: '只有被驳回的任务可以申述' }, text: '申述失败', back: true },
+    { reply: { kind: 'status2' as const, error: '' }, text: '系统繁忙, 请稍后再试', back: true },
+    { reply: { kind: 'drop' as const }, text: '请求超时', back: false },
+  ]
+  for (const f of failures) {
+    test(`appeal met by ${f.reply.kind}: "${f.text}"${f.back ? ', still back' : ', the form stays usable'}`, async ({ page, backend }) => {
+      const screen = await openPlace(page, backend, 304)
+      await screen.getByRole('button', { name: '申述' }).click()
+      await screen.getByPlaceholder('请输入申述信息').fill('已补充截图')
+      backend.force('job/sub/appeal', f.reply)
+      await screen.getByRole('button', { name: '提交', exact: true }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+      await expect(toast(page)).toHaveText(f.text)
+      await expect(page.locator('.m-loading')).toHaveCount(0)
+      if (f.back) {
+        await expect(toast(page).locator('.van-icon')).toHaveClass(/fail/)
+        await expectTop(page, WORK)
+        return
+      }
+      await expect(screen.getByRole('button', { name: '提交', exact: true })).toBeEnabled()
+      await page.waitForTimeout(1700)
+      await expectTop(page, DETAIL)
+    })
+  }
 })
 
 test.describe('claim detail: the place and its history', () => {

@@ -49,6 +49,20 @@ test.describe('my tasks', () => {
     expect(lists(backend)).toEqual(['job/sub/list?pageNumber=1&pageSize=10&scope=2'])
   })
 
+  test('a claim goes on to "我的认领", where the new place is listed', async ({ page, backend }) => {
+    await signIn(page, backend, DEMO.worker)
+    // what the claim-success dialog does: the claim, then my tasks in place of the detail
+    const claim = await page.evaluate(() => (window as any).__wembry.api.get('job/claimJob?id=108').then((r: any) => r.data.status))
+    expect(claim).toBe(1)
+    await nav(page, 'replace', '我的任务', { active: 1 })
+    await expectTop(page, WORK)
+    expect(await selected(page)).toEqual(['我的认领'])
+    const place = backend.db.places.at(-1)!
+    const row = current(page).locator(`.m-claim-list__row[data-id="${place.id}"]`)
+    await expect(row.locator('.m-row-head__title')).toHaveText('门店打卡拍照')
+    await expect(row.locator('.m-row-head__status')).toHaveText('进行中')
+  })
+
   test('switching tabs rebuilds the chosen list; the selected tab does nothing', async ({ page, backend }) => {
     await signIn(page, backend, DEMO.worker)
     await nav(page, 'push', '我的任务', { active: 1 })

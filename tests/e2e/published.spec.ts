@@ -154,6 +154,8 @@ test.describe('paying an unpaid task', () => {
   ]
   for (const r of refusals) {
     test(`${r.name}: "${r.text}", keypad closed and reset, the task still unpaid`, async ({ page, backend }) => {
+      const logged: string[] = []
+      page.on('console', (m) => logged.push(m.text()))
       await desk(page, backend)
       if (r.force) backend.force('job/pay', r.force)
       const listed = own(backend).length
@@ -173,6 +175,8 @@ test.describe('paying an unpaid task', () => {
       expect(await dots(page)).toBe(0)
       await typePwd(page, '12')
       expect(await dots(page)).toBe(2)
+      // the digits never reach the console
+      expect(logged.filter((line) => line.includes(r.digits))).toEqual([])
     })
   }
 })
