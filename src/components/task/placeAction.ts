@@ -1,7 +1,8 @@
 // What the screens acting on one place share: the toast of a reply, and the way back
 // 1500 ms after it that marks the screen below for a reload.
-import { isOpen, onShow, onUnload, setPageBelow, usePage } from '@/platform'
-import { failText, isSuccess } from '@/common'
+import type { Ref } from 'vue'
+import { hideLoading, isOpen, onShow, onUnload, setPageBelow, showLoading, usePage } from '@/platform'
+import { $toast, failText, isSuccess } from '@/common'
 import { $Router } from '@/router'
 import type { ApiResponse } from '@/common/types'
 
@@ -55,4 +56,28 @@ export function useDelayedBack(delay = BACK_DELAY) {
   })
 
   return { schedule, goBack }
+}
+
+/**
+ * Sends one action on a place under the loading overlay, tells its reply and schedules
+ * the way back. Without a reply the request client has told the member: `loading`
+ * clears and the screen stays usable.
+ */
+export async function sendPlaceAction(
+  request: () => Promise<ApiResponse>,
+  texts: { success: string | ((reply: ApiResponse) => string); failure: string },
+  loading: Ref<boolean>,
+  back: { schedule(): void },
+): Promise<void> {
+  showLoading({})
+  try {
+    const reply = await request()
+    const success = typeof texts.success === 'function' ? texts.success(reply) : texts.success
+    $toast(replyToast(reply, success, texts.failure))
+    hideLoading()
+    back.schedule()
+  } catch {
+    hideLoading()
+    loading.value = false
+  }
 }
