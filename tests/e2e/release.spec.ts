@@ -113,8 +113,12 @@ test.describe('release form', () => {
     await expectTop(page, FORM)
     await expect(screen.locator('[data-test="short"]')).toHaveCount(0)
 
-    // a typed price below the box's minimum is raised to it
-    await screen.locator('[data-test="price"] input').fill('1')
+    // an emptied box stays empty while typing and counts 0; below the minimum it is raised on blur
+    const price = screen.locator('[data-test="price"] input')
+    await price.fill('')
+    await expect.poll(fees).toEqual(['0', '0', '0'])
+    await expect(price).toHaveValue('')
+    await price.pressSequentially('1')
     await input(screen, 'title').click()
     await expect(screen.locator('[data-test="price"] input')).toHaveValue('3')
     await expect.poll(fees).toEqual(['420', '63', '483'])
