@@ -374,8 +374,8 @@ test.describe('history', () => {
     await back(page)
     await current(page).locator('.van-cell').nth(1).click()
     await expectTop(page, `${HISTORY}/claim`)
-    expect(queries(backend, 'job/sub/list')).toEqual(['pageNumber=1&pageSize=10&scope=2&status=7'])
     await expect(current(page).getByText('没有更多了')).toBeVisible()
+    expect(queries(backend, 'job/sub/list')).toEqual(['pageNumber=1&pageSize=10&scope=2&status=7'])
     await expect(current(page).locator('.m-titlebar')).toContainText('我的认领历史')
   })
 
