@@ -1,10 +1,6 @@
 // The image chooser (album or camera) and the image previewer. In a browser the
 // chooser is one hidden file input; each picked file gets a temporary path (an
 // object URL) that the form upload can read back.
-import { showImagePreview } from 'vant'
-
-import 'vant/es/image-preview/style/index'
-
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -95,5 +91,6 @@ export interface PreviewImageOptions {
 
 export function previewImage(opts: PreviewImageOptions): void {
   const at = typeof opts.current === 'string' ? opts.urls.indexOf(opts.current) : (opts.current ?? 0)
-  showImagePreview({ images: [...opts.urls], startPosition: Math.max(0, at), className: 'm-image-preview' })
+  const images = [...opts.urls]
+  void import('./preview').then((m) => m.showPreview(images, Math.max(0, at)))
 }
