@@ -312,6 +312,8 @@ test.describe('claiming a place', () => {
     { what: 'own task', mobile: DEMO.publisher, id: 203, says: '不能领取自己发布的任务' },
     { what: 'a one-per-member task claimed before', mobile: DEMO.worker, id: 101, says: '该任务仅限领取一次' },
     { what: 'no places left', mobile: DEMO.worker, id: 7, says: '任务已被抢完', task: { claimed: 150, created: '2099-01-01 10:00:00' } },
+    { what: 'a closed task', mobile: DEMO.worker, id: 205, says: '该任务当前不可领取' },
+    { what: 'a task past its end', mobile: DEMO.worker, id: 7, says: '该任务已结束', task: {} },
   ]
   for (const r of refusals) {
     test(`a refusal (${r.what}) toasts the error and opens no dialog`, async ({ page, backend }) => {
@@ -326,6 +328,15 @@ test.describe('claiming a place', () => {
       await expectTop(page, DETAIL)
     })
   }
+
+  test('a task open to many claims takes a second place of the same member', async ({ page, backend }) => {
+    expect(backend.db.places.filter((p) => p.pid === 107 && p.workerId === 2)).toHaveLength(1)
+    const screen = await openDetail(page, backend, { id: 107 })
+    await expect(screen.locator('.detail__row', { hasText: '接单限制' })).toHaveText('接单限制 :多次')
+    await screen.getByRole('button', { name: '抢单' }).click()
+    await expect(screen.locator('.detail__dialog')).toContainText('恭喜您, 抢单成功!')
+    expect(backend.db.places.filter((p) => p.pid === 107 && p.workerId === 2)).toHaveLength(2)
+  })
 
   test('two quick taps send one claim', async ({ page, backend }) => {
     const screen = await openDetail(page, backend, { id: 108 })
