@@ -258,6 +258,11 @@ test.describe('taking a running task down', () => {
     await expect(dialog(page)).toContainText('是否确定下架')
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toBeHidden()
+    // a tap on the mask cancels too
+    await rowOf(page, 203).getByRole('button', { name: '下架' }).click()
+    await expect(dialog(page)).toBeVisible()
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(dialog(page)).toBeHidden()
     await page.waitForTimeout(300)
     expect(backend.requests('job/abandon')).toHaveLength(0)
     expect(own(backend)).toHaveLength(listed)

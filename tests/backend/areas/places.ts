@@ -5,6 +5,7 @@
 import { fail, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Db, type FlowEntry, type Member, type Place, type Task } from '../db'
 import { page } from './jobs'
+import { paymentFault } from './release'
 
 /** What pinning a task costs, in hundredths of a Wemcoin. */
 export const TOP_FEE = 50000
@@ -96,14 +97,6 @@ export function step(db: Db, place: Place, actionDescription: string, descriptio
   place.updated = entry.created
 }
 
-/** Checks a member's pay password and balance for a payment in Wemcoin. */
-export function payCheck(member: Member, pyaPassword: unknown, amount: number) {
-  if (member.payPassword === null) return fail('请先设置支付密码')
-  if (String(pyaPassword ?? '') !== member.payPassword) return fail('支付密码错误', 3000)
-  if (member.wm < amount) return fail('余额不足', 3004)
-  return null
-}
-
 function ownRunningTask(db: Db, id: unknown, member: Member): { task: Task } | Refusal {
   const task = db.tasks.find((t) => String(t.id) === String(id))
   if (!task) return { refusal: fail('任务不存在') }
@@ -158,7 +151,7 @@ export function places(app: Backend): void {
     if ('refusal' in found) return found.refusal
     const { task } = found
     if (task.topped) return fail('该任务已置顶')
-    const refusal = payCheck(member!, body?.pyaPassword, TOP_FEE)
+    const refusal = paymentFault(member!, body?.pyaPassword, TOP_FEE)
     if (refusal) return refusal
     member!.wm -= TOP_FEE
     task.topped = true
