@@ -344,6 +344,9 @@ test.describe('claim detail: the place and its history', () => {
     await expectTop(page, '/pages/reward/detail')
     const query = await page.evaluate(() => (window as any).__wembry.platform.top().options.query)
     expect(JSON.parse(query)).toEqual({ id: 102, isSee: 'isSee' })
+    // for viewing: no claim button
+    await expect(current(page).getByText('下载App注册账号').first()).toBeVisible()
+    await expect(current(page).getByRole('button', { name: '抢单' })).toHaveCount(0)
   })
 
   test('cards after the claim, pictures or their absence, previewer at the tapped picture', async ({ page, backend }) => {

@@ -107,6 +107,8 @@ test.describe('published tasks, in both desks', () => {
     await expectTop(page, '/pages/reward/detail')
     const options = () => page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
     expect(await options()).toEqual({ id: 203, isSee: 'isSee' })
+    await expect(current(page).getByText('视频号点赞关注').first()).toBeVisible()
+    await expect(current(page).getByRole('button', { name: '抢单' })).toHaveCount(0)
     await back(page)
     await expectTop(page, WORK)
     await rowOf(page, 203).getByRole('button', { name: '子任务' }).click()
