@@ -188,8 +188,13 @@ test.describe('pinning a running task', () => {
     await desk(page, backend)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
     await expect(keyboard(page)).toContainText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
+    // three digits, then the mask: nothing sent, the digits gone
+    await typePwd(page, '123')
     await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
+    await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
+    expect(await dots(page)).toBe(0)
+    await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     expect(backend.requests('job/top')).toHaveLength(0)
 
     await back(page)
