@@ -2,32 +2,15 @@
 // The fake back end's rules on places and on the publisher's actions: who may act on
 // what, in which state, and what an accepted call changes. The browser tests drive the
 // screens; this table pins the refusals those screens show.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Backend } from '../backend/server'
+import { describe, expect, it } from 'vitest'
+import { useFakeBackend } from './fakeBackend'
 
 const A = '13800138000' // publisher of 201–206, pay password 123456
 const B = '13900139000' // worker of 301–307 and 401
 const C = '13700137000' // worker of 402, no pay password
 const D = '13600136000' // publisher of the hall's tasks (301–307 are on them)
 
-const backend = new Backend()
-let url = ''
-
-beforeAll(async () => {
-  url = await backend.listen(0)
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-async function call(mobile: string, method: 'GET' | 'POST', api: string, body?: unknown) {
-  const { access_token } = backend.issueTokens(mobile)
-  const res = await fetch(`${url}/kpd-${api}`, {
-    method,
-    headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; error: string; message: string; result: any }
-}
+const { backend, call } = useFakeBackend()
 
 const place = (id: number) => backend.db.places.find((p) => p.id === id)!
 const task = (id: number) => backend.db.tasks.find((t) => t.id === id)!

@@ -2,31 +2,15 @@
 // The fake back end's rules on publishing and paying a task: what a new task must hold,
 // who may pay which task, in which state, with which password and balance, and what an
 // accepted payment changes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Backend } from '../backend/server'
+import { describe, expect, it } from 'vitest'
+import { useFakeBackend } from './fakeBackend'
 
 const A = '13800138000' // publisher of 201 (unpaid), pay password 123456, 5000 WM
 const B = '13900139000' // no pay password
 const D = '13600136000' // pay password 654321
 
-const backend = new Backend()
-let url = ''
-
-beforeAll(async () => {
-  url = await backend.listen(0)
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-async function call(mobile: string, api: string, body: unknown) {
-  const { access_token } = backend.issueTokens(mobile)
-  const res = await fetch(`${url}/kpd-${api}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; error: string; message: string; result: any }
-}
+const { backend, call: send } = useFakeBackend()
+const call = (mobile: string, api: string, body: unknown) => send(mobile, 'POST', api, body)
 
 const good = {
   title: '关注公众号截图',
