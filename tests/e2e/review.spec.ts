@@ -2,7 +2,7 @@
 // submitted place with confirm and reject, the way back to a reloaded place list, and
 // the pending copies of these screens opened by their route names.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openAs, signIn, nav, current, toast, stackPaths, expectTop, back, scrollToBottom, DEMO } from './fixtures'
+import { test, expect, openAs, signIn, nav, current, toast, stackPaths, expectTop, back, scrollToBottom, pullDown, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -108,6 +108,12 @@ test.describe('the places of a published task', () => {
     await expect(waiting.locator('.van-cell__title')).toContainText('小雨')
     await expect(waiting.locator('.van-cell__label')).toHaveText(`领取时间: ${backend.db.places.find((p) => p.id === 401)!.created}`)
     await expect(waiting.locator('.m-place-list__status')).toHaveText('待确认')
+
+    // a pull-down starts again from page 1 of the same task
+    await pullDown(page)
+    await expect.poll(() => backend.requests('job/sub/list').length).toBe(4)
+    expect(backend.requests('job/sub/list').at(-1)!.query).toBe('jid=203&pageNumber=1&pageSize=10')
+    await expect(rows(page)).toHaveCount(10)
   })
 
   const cases = [
@@ -466,6 +472,12 @@ test.describe('the pending copies, by route name', () => {
     const lastCard = (await screen.locator('[data-test="flow-card"]').last().boundingBox())!
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(box.y + 1)
     // pictures of the pending history: 30 % tiles
+    const ratio = await screen.locator('[data-test="flow-card"]').first().locator('.m-flow__pictures').evaluate((row) => {
+      const picture = row.querySelector('.m-flow__picture')!.getBoundingClientRect().width
+      const style = getComputedStyle(row)
+      return picture / (row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
+    })
+    expect(ratio).toBeCloseTo(0.3, 2)
     await screen.getByRole('button', { name: '确认子任务' }).click()
     await confirmInDialog(page)
     await expect(toast(page)).toHaveText('确认成功')
@@ -493,6 +505,36 @@ test.describe('the pending copies, by route name', () => {
     await expect(toast(page)).toHaveText('提交成功!')
     await expectTop(page, '/pages/begin/begin')
     expect(backend.requests('job/sub/commit')).toHaveLength(1)
+  })
+
+  test('待处理认领详情 of a rejected place: its panel and an appeal whose "取消" is outlined and never disabled; a finished place: "完成时间"', async ({ page, backend }) => {
+    await openAs(page, backend, DEMO.worker, '待处理认领详情', { data: { ...place(3), id: 304, pid: 104 } })
+    await expectTop(page, PENDING_CLAIM)
+    const screen = current(page)
+    await expect(screen.locator('.m-review__status .pink')).toHaveText('已驳回')
+    await expect(screen.locator('[data-panel="subStatus3"] .m-panel__line')).toHaveText(['任务编号104', '单价1.5 Wemcoin', '驳回时间2025-01-31 18:30:00', '申述有效期子任务无此字段'])
+    await expect(screen.locator('[data-test="proof"]')).toHaveCount(0)
+    await screen.getByRole('button', { name: '申述' }).click()
+    await expect(toast(page)).toHaveText('请输入申述信息')
+    await screen.getByPlaceholder('请输入申述信息').fill('已补全截图')
+    const cancel = screen.getByRole('button', { name: '取消' })
+    await expect(cancel).toHaveClass(/van-button--primary/)
+    await expect(cancel).toHaveClass(/van-button--plain/)
+    backend.force('job/sub/appeal', { kind: 'delay', ms: 600 })
+    await screen.getByRole('button', { name: '提交', exact: true }).click()
+    await confirmInDialog(page)
+    const buttons = screen.locator('.m-claim-detail__bar .van-button')
+    await expect(buttons.first()).toBeDisabled()
+    await expect(buttons.last()).toHaveText('取消')
+    await expect(buttons.last()).toBeEnabled()
+    await expect(toast(page)).toHaveText('申述成功')
+    await expectTop(page, '/pages/begin/begin')
+    expect(backend.requests('job/sub/appeal').map((r) => r.body)).toEqual([{ id: 304, description: '已补全截图', appealImgUrls: [] }])
+
+    await nav(page, 'push', '待处理认领详情', { data: { ...place(2), id: 403, pid: 203 } })
+    await expectTop(page, PENDING_CLAIM)
+    await expect(current(page).locator('[data-panel="subStatus2"] .m-panel__line')).toHaveText(['任务编号203', '单价1.5 Wemcoin', '完成时间2025-01-31 18:30:00'])
+    await expect(current(page).locator('.m-claim-detail__bar')).toHaveCount(0)
   })
 
   test('待处理认领详情 of a waiting place: its panel, no bar; pictures at their own size, previewed', async ({ page, backend }) => {

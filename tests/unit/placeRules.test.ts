@@ -37,6 +37,14 @@ describe('refusals', () => {
     ['a take-down of a stranger\'s task', D, 'POST', 'job/abandon', { id: 203, description: '同意' }, '无权操作该任务'],
     ['a take-down of a closed task', A, 'POST', 'job/abandon', { id: 205, description: '同意' }, '只有进行中的任务可以操作'],
     ['a take-down of an unpaid task', A, 'POST', 'job/abandon', { id: 201, description: '同意' }, '只有进行中的任务可以操作'],
+    ['a confirm from the worker', B, 'GET', 'job/sub/confirm?id=401', undefined, '无权操作该子任务'],
+    ['a confirm from a stranger', C, 'GET', 'job/sub/confirm?id=401', undefined, '无权操作该子任务'],
+    ['a confirm of a finished place', A, 'GET', 'job/sub/confirm?id=403', undefined, '只有待确认的任务可以确认'],
+    ['a confirm of a running place', A, 'GET', 'job/sub/confirm?id=402', undefined, '只有待确认的任务可以确认'],
+    ['a rejection from the worker', B, 'POST', 'job/sub/reject', { id: 401, description: '不符', rejectImgUrls: [] }, '无权操作该子任务'],
+    ['a rejection of a finished place', A, 'POST', 'job/sub/reject', { id: 403, description: '不符', rejectImgUrls: [] }, '只有待确认的任务可以驳回'],
+    ['a rejection without a reason', A, 'POST', 'job/sub/reject', { id: 401, description: '', rejectImgUrls: [] }, '请输入驳回原因'],
+    ['a rejection with four pictures', A, 'POST', 'job/sub/reject', { id: 401, description: '不符', rejectImgUrls: pics(4) }, '驳回截图最多3张'],
   ]
   it.each(cases)('%s', async (_name, who, method, api, body, error) => {
     const state = () => JSON.stringify({ places: backend.db.places, tasks: backend.db.tasks, flows: backend.db.flows })
@@ -79,6 +87,26 @@ describe('accepted calls', () => {
     expect((await call(A, 'POST', 'job/top', { entityId: 203, pyaPassword: '123456' })).status).toBe(1)
     expect(task(203).topped).toBe(true)
     expect(backend.memberByMobile(A).wm).toBe(wm - 50000)
+  })
+
+  it('a confirm finishes the place and pays its worker the price', async () => {
+    const worker = backend.memberByMobile(B)
+    const before = { wm: worker.wm, finished: task(203).finished, unconfirmed: task(203).unconfirmed }
+    expect(await call(A, 'GET', 'job/sub/confirm?id=401')).toMatchObject({ status: 1, message: '确认成功' })
+    expect(place(401).status).toBe(2)
+    expect(worker.wm).toBe(before.wm + task(203).price)
+    expect(task(203)).toMatchObject({ finished: before.finished + 1, unconfirmed: Math.max(0, before.unconfirmed - 1) })
+  })
+
+  it('a rejection keeps its reason and screenshots in the flow, and the worker may appeal', async () => {
+    const unconfirmed = task(203).unconfirmed
+    const reply = await call(A, 'POST', 'job/sub/reject', { id: 401, description: '截图不全', rejectImgUrls: pics(2) })
+    expect(reply).toMatchObject({ status: 1, message: '驳回成功' })
+    expect(place(401).status).toBe(3)
+    expect(task(203).unconfirmed).toBe(Math.max(0, unconfirmed - 1))
+    const flow = await call(B, 'GET', 'job/sub/flow?id=401')
+    expect(flow.result.at(-1)).toMatchObject({ actionDescription: '驳回', description: '截图不全', imgUrls: pics(2) })
+    expect((await call(B, 'POST', 'job/sub/appeal', { id: 401, description: '已补全', appealImgUrls: [] })).status).toBe(1)
   })
 
   it('a take-down closes a running task', async () => {
