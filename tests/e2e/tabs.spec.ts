@@ -135,13 +135,21 @@ test.describe('home tab', () => {
 })
 
 test.describe('a failing figure or list leaves the home tab usable', () => {
-  const cases: { what: string; api: string; reply: Forced; says?: string }[] = [
+  const SHOWN = ['1288', '9.99', '999', '12.5']
+  const ZERO = ['0', '0', '0', '0']
+  const cases: { what: string; api: string; reply: Forced; says?: string; figures?: string[]; rows?: number }[] = [
     { what: 'figures: status 2', api: 'admin/summary/', reply: { kind: 'status2' }, says: '系统繁忙, 请稍后再试' },
     {
-      what: 'figures: status 0 carrying the fields',
+      what: 'figures: status 0 carrying the fields are shown, silently',
       api: 'admin/summary/',
       reply: { kind: 'bare', body: { status: 0, error: '统计未完成', result: { lastJobFinishedCount: 5, lastJvtEarnings: 5, lastDJExchange: 5, lastDJExchangePrice: 5 } } },
-      says: '统计未完成',
+      figures: ['5', '0.05', '5', '0.05'],
+    },
+    {
+      what: 'list: status 0 carrying the rows are shown, silently',
+      api: 'job/jobs',
+      reply: { kind: 'bare', body: { status: 0, error: '列表未完成', result: { list: [{ id: 503, title: '状态0的任务', topped: false, name: '推广', price: 100, count: 5, claimed: 1 }] } } },
+      rows: 1,
     },
     { what: 'figures: a reply without result', api: 'admin/summary/', reply: { kind: 'bare', body: { status: 1 } } },
     { what: 'figures: dropped connection', api: 'admin/summary/', reply: { kind: 'drop' }, says: '请求超时' },
@@ -165,10 +173,11 @@ test.describe('a failing figure or list leaves the home tab usable', () => {
         await back(page)
         await expect.poll(() => backend.requests('job/jobs').length).toBe(2)
       }
-      if (c.says) await expect(toast(page)).toHaveText(c.says)
-      await expect(rows(page)).toHaveCount(2)
-      const figures = c.api === 'admin/summary/' ? ['0', '0', '0', '0'] : ['1288', '9.99', '999', '12.5']
+      await expect(rows(page)).toHaveCount(c.rows ?? 2)
+      const figures = c.figures ?? (c.api === 'admin/summary/' ? ZERO : SHOWN)
       await expect(current(page).locator('.home__figure-value')).toHaveText(figures)
+      if (c.says) await expect(toast(page)).toHaveText(c.says)
+      else await expect(page.locator('.m-toast:visible')).toHaveCount(0)
       await expect(current(page).locator('.home__entry')).toHaveCount(3)
       await expectTop(page, HOME)
       await current(page).getByText('更多').click()
@@ -194,7 +203,10 @@ test.describe('market tab', () => {
     await expect(paragraphs.nth(3)).toHaveText('最后再次感谢大家对Wembry的理解与支持！')
     const sent = backend.requests().length
     const html = await screen.locator('.market').innerHTML()
-    await screen.getByRole('button', { name: '帮助' }).click()
+    const help = screen.getByRole('button', { name: '帮助' })
+    await expect(help).toHaveCSS('font-size', '16px')
+    await expect(help).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await help.click()
     await page.waitForTimeout(300)
     expect(backend.requests()).toHaveLength(sent)
     expect(await stackPaths(page)).toEqual(['/pages/market/index'])
