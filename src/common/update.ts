@@ -35,7 +35,8 @@ async function check(): Promise<void> {
   let reply: ApiResponse<{ versionCode?: number | string }>
   try {
     const res = await request<typeof reply>({ url: `${settings.baseUrl}admin/params/version?${stringify({ platform: 1 })}`, method: 'GET' })
-    if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return
+    // a "system busy" reply is a failed request: "version" keeps its value
+    if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object' || Number(res.data.status) === 2) return
     reply = res.data
   } catch {
     return

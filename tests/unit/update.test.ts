@@ -174,6 +174,7 @@ describe('failures of the version request', () => {
   const cases: [string, () => Promise<unknown>, string][] = [
     ['no connection', async () => Promise.reject({ errMsg: 'request:fail' }), '113'],
     ['HTTP 500', async () => ({ statusCode: 500, data: 'oops', header: {} }), '113'],
+    ['a "system busy" reply, even with a newer code', async () => ({ statusCode: 200, data: { status: 2, error: '系统繁忙', result: { versionCode: 115 } }, header: {} }), '113'],
     ['a reply without versionCode', answer(undefined), ''],
   ]
   it.each(cases)('%s: nothing shown, "version" = %j', async (_name, reply, stored) => {
