@@ -1,7 +1,7 @@
 // The publishing road: the release form's checks, fees and balance hint, the validity
 // picker, creating a task and paying it with the pay password (refusals, an abandoned
 // payment, a member who first sets a pay password), and paying from "未支付".
-import { test, expect, expectTop, openAs, nav, back, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -87,7 +87,7 @@ test.describe('release form', () => {
     await expect(input(screen, 'title')).toHaveValue('abc')
     // confirming at once takes the first row
     await expect(input(screen, 'validity')).toHaveValue('1天')
-    await expect(screen.locator('[data-test="short"]')).toHaveText(/当前可用Wemcoin\(344\.99\)不足,\s*请充值/)
+    await expect(screen.locator('[data-test="short"]')).toHaveText('当前可用Wemcoin(344.99)不足,请充值')
     expect(backend.requests('job/job')).toHaveLength(0)
   })
 
@@ -148,24 +148,34 @@ test.describe('publishing and paying', () => {
     await fillBasics(screen)
     await chooseValidity(page, screen, '3天')
     await input(screen, 'link').fill('https://example.com/follow')
-    const chooser = page.waitForEvent('filechooser')
-    await screen.locator('[data-test="taskImgUrls"]').getByLabel('添加图片').click()
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
-    await expect(screen.locator('[data-test="taskImgUrls"] [data-test="camera-tile"]')).toHaveCount(1)
+    await screen.locator('[data-test="limit"]').getByText('不限制').click()
+    await screen.locator('[data-test="complete"]').getByText('12小时').click()
+    await screen.locator('[data-test="count"] .van-stepper__plus').click()
+    await input(screen, 'description').fill('关注后截图')
+    await input(screen, 'mark').fill('WB 01')
+    await expect(input(screen, 'mark')).toHaveValue('WB01')
+    for (const uploader of ['taskImgUrls', 'reviewImgUrls']) {
+      const chooser = page.waitForEvent('filechooser')
+      await screen.locator(`[data-test="${uploader}"]`).getByLabel('添加图片').click()
+      await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+      await expect(screen.locator(`[data-test="${uploader}"] [data-test="camera-tile"]`)).toHaveCount(1)
+    }
     await submit(screen).click()
 
     await expect(keyboard(page)).toContainText('请输入支付密码')
     const [created] = backend.requests('job/job')
     expect(created.body).toEqual({
       price: 3,
-      count: 10,
-      forbidParallel: true,
-      expiration: 6,
+      count: 11,
+      forbidParallel: false,
+      expiration: 12,
       link: 'https://example.com/follow',
       taskImgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)],
-      reviewImgUrls: [],
+      reviewImgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)],
       title: '关注公众号截图',
       name: '公众号',
+      description: '关注后截图',
+      mark: 'WB01',
       validity: 72,
     })
     const task = backend.db.tasks.at(-1)!
@@ -176,7 +186,8 @@ test.describe('publishing and paying', () => {
     await type(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: task.id, pyaPassword: '123456' }])
-    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 34500)
+    // 11 places at 3 Wemcoin, plus 15 %
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 37950)
     await expect(keyboard(page)).toHaveCount(0)
     await expect(dialog(page, 'success')).toBeHidden()
     await page.clock.runFor(1000)
@@ -186,9 +197,12 @@ test.describe('publishing and paying', () => {
 
     await dialog(page, 'success').getByRole('button', { name: '继续发布' }).click()
     await expect(dialog(page, 'success')).toBeHidden()
-    for (const name of ['title', 'name', 'validity', 'link']) await expect(input(screen, name)).toHaveValue('')
+    for (const name of ['title', 'name', 'validity', 'link', 'description', 'mark']) await expect(input(screen, name)).toHaveValue('')
     await expect(screen.locator('[data-test="price"] input')).toHaveValue('3')
-    await expect(screen.locator('[data-test="taskImgUrls"] [data-test="camera-tile"]')).toHaveCount(0)
+    await expect(screen.locator('[data-test="count"] input')).toHaveValue('10')
+    await expect(screen.locator('[data-test="limit"] .van-radio[aria-checked="true"]')).toHaveText('一人一单')
+    await expect(screen.locator('[data-test="complete"] .van-radio[aria-checked="true"]')).toHaveText('6小时')
+    await expect(screen.locator('.release [data-test="camera-tile"]')).toHaveCount(0)
     await expect(submit(screen)).toBeEnabled()
     await input(screen, 'validity').click()
     await expect(picker(page).locator('.van-picker-column__item--selected')).toHaveText('3天')
@@ -280,6 +294,31 @@ test.describe('publishing and paying', () => {
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
     await expect(dialog(page, 'success')).toBeVisible()
+    await dialog(page, 'success').getByRole('button', { name: '返回悬赏列表' }).click()
+    await expectTop(page, '/pages/begin/begin')
+  })
+
+  test('without a pay password: back from the set screen changes nothing, "放弃发布" leaves', async ({ page, backend }) => {
+    const screen = await openForm(page, backend, DEMO.worker)
+    await fillBasics(screen)
+    await chooseValidity(page, screen)
+    await submit(screen).click()
+    await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
+    await expectTop(page, SET_PAY)
+    await expect(current(page).locator('input[name="phone"]')).toHaveValue(DEMO.worker)
+    const shown = backend.requests('user/mine').length
+    await back(page)
+    await expectTop(page, FORM)
+    await expect.poll(() => backend.requests('user/mine').length).toBe(shown + 1)
+    await expect(dialog(page, 'setPay')).toBeHidden()
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(submit(screen)).toBeEnabled()
+
+    await submit(screen).click()
+    await expect(dialog(page, 'setPay')).toBeVisible()
+    await dialog(page, 'setPay').getByRole('button', { name: '放弃发布' }).click()
+    await expectTop(page, '/pages/begin/begin')
+    expect(backend.requests('job/job')).toHaveLength(0)
   })
 
   test('"稍后支付" leaves the task unpaid, and "未支付" lists it', async ({ page, backend }) => {
@@ -336,6 +375,15 @@ test.describe('unpaid tasks', () => {
     await expect(keyboard(page)).toHaveCount(0)
     expect(backend.requests('job/pay')).toHaveLength(1)
 
+    // no answer: the overlay goes, the keyboard closes, the row stays
+    backend.force('job/pay', { kind: 'drop' })
+    await second.getByRole('button', { name: '立即支付' }).click()
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('请求超时')
+    await expect(page.locator('.m-loading')).toHaveCount(0)
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(3)
+
     await second.getByRole('button', { name: '立即支付' }).click()
     expect(await dots(page)).toBe(0)
     await type(page, '123456')
@@ -356,6 +404,15 @@ test.describe('unpaid tasks', () => {
     await expectTop(page, UNPAID)
     await expect(cards(page)).toHaveCount(2)
     expect(backend.requests('job/jobs')).toHaveLength(1)
+
+    // only a pull-down asks again, from page 1
+    backend.db.tasks.find((t) => t.id === 902)!.status = 1
+    await pullDown(page)
+    await expect(cards(page)).toHaveCount(1)
+    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual([
+      'pageNumber=1&pageSize=10&scope=1&status=0',
+      'pageNumber=1&pageSize=10&scope=1&status=0',
+    ])
   })
 
   test('no unpaid task: no card, only the end of the list', async ({ page, backend }) => {
