@@ -15,6 +15,8 @@ export interface PageStyle {
   buttons: NavButton[]
   /** the title bar floats transparent over the page (mine tab) */
   transparentTitle: boolean
+  /** false: the page does not bounce when scrolled past its ends */
+  bounce?: boolean
   background?: string
 }
 

@@ -333,8 +333,9 @@ test.describe('mine tab', () => {
     await expect(current(page).locator('.mine__services .van-cell', { hasText: '实名认证' })).toHaveCount(0)
   })
 
-  test('transparent title bar "我的" over the header', async ({ page, backend }) => {
+  test('transparent title bar "我的" over the header; the page does not bounce', async ({ page, backend }) => {
     await openMine(page, backend)
+    await expect(current(page).locator('.m-page__body')).toHaveCSS('overscroll-behavior-y', 'none')
     const bar = current(page).locator('.m-titlebar')
     await expect(bar.locator('.van-nav-bar__title')).toHaveText('我的')
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
