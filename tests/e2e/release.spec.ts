@@ -144,6 +144,7 @@ test.describe('release form', () => {
 
 test.describe('publishing and paying', () => {
   test('a task goes out with its fields, is paid with six digits, and "继续发布" starts afresh', async ({ page, backend }) => {
+    backend.memberByMobile(DEMO.publisher).wm = 50000
     const screen = await openForm(page, backend)
     await fillBasics(screen)
     await chooseValidity(page, screen, '3天')
@@ -187,7 +188,7 @@ test.describe('publishing and paying', () => {
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: task.id, pyaPassword: '123456' }])
     // 11 places at 3 Wemcoin, plus 15 %
-    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 37950)
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(50000 - 37950)
     await expect(keyboard(page)).toHaveCount(0)
     await expect(dialog(page, 'success')).toBeHidden()
     await page.clock.runFor(1000)
@@ -203,6 +204,8 @@ test.describe('publishing and paying', () => {
     await expect(screen.locator('[data-test="limit"] .van-radio[aria-checked="true"]')).toHaveText('一人一单')
     await expect(screen.locator('[data-test="complete"] .van-radio[aria-checked="true"]')).toHaveText('6小时')
     await expect(screen.locator('.release [data-test="camera-tile"]')).toHaveCount(0)
+    // the balance the next task is checked against is what the payment left
+    await expect(screen.locator('[data-test="short"]')).toHaveText('当前可用Wemcoin(120.5)不足,请充值')
     await expect(submit(screen)).toBeEnabled()
     await input(screen, 'validity').click()
     await expect(picker(page).locator('.van-picker-column__item--selected')).toHaveText('3天')
