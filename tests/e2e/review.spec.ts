@@ -254,6 +254,12 @@ test.describe('the review of a submitted place', () => {
     await screen.getByRole('button', { name: '确认驳回' }).click()
     await expect(toast(page)).toHaveText('请输入驳回原因')
     await expect(dialog(page)).toBeHidden()
+    // blanks are a reason
+    await form.getByPlaceholder('请输入驳回原因').fill('  ')
+    await screen.getByRole('button', { name: '确认驳回' }).click()
+    await expect(dialog(page)).toContainText('是否确认驳回这次任务')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toBeHidden()
 
     await upload(page, form, 1)
     await form.getByPlaceholder('请输入驳回原因').fill('截图与要求不符')
