@@ -2,9 +2,11 @@
 // reach-bottom asks for the next page, an empty page ends the list.
 //  - a reach-bottom while a page is loading does nothing;
 //  - a failed page does not skip it: the next reach-bottom asks for it again;
-//  - a reply older than the latest refresh is dropped.
+//  - a reply older than the latest refresh is dropped;
+//  - a reply that did not succeed (status 2 included) is not a page: it says why.
 import { nextTick, reactive, toRefs, inject, type Ref } from 'vue'
 import { $api } from '@/common/api'
+import { $toast, failText, isSuccess, type ApiResponse } from '@/common'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { stringify } from '@/utils/qs'
 
@@ -51,13 +53,16 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     state.loadding = true
     state.pullUpOn = true
     let rows: unknown
+    let refused: ApiResponse | null | undefined
     try {
       const res = await $api.get(`${opts.endpoint}?${stringify(opts.query(requested, state.pageSize, arg))}`)
-      rows = res.data?.result?.list
+      if (isSuccess(res.data)) rows = res.data.result?.list
+      else refused = res.data
     } catch {
       rows = undefined
     }
     if (mine !== generation) return
+    if (refused) $toast({ title: failText(refused) })
     busy = false
     if (!Array.isArray(rows)) {
       // nothing arrives: the same page is asked again next time

@@ -1,18 +1,28 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import type { PageEntry } from '@/platform/pages'
 
 // a stub transport: each call takes the next scripted reply
 const calls: string[] = []
-let replies: (unknown[] | 'fail' | Promise<unknown[]>)[] = []
+type Envelope = { envelope: Record<string, unknown> }
+type Reply = unknown[] | 'fail' | Envelope
+let replies: (Reply | Promise<Reply>)[] = []
 vi.mock('@/common/api', () => ({
   $api: {
     get: vi.fn(async (path: string) => {
       calls.push(path)
-      const next = replies.shift() ?? []
+      const next = await (replies.shift() ?? [])
       if (next === 'fail') throw new Error('request:fail')
-      return { statusCode: 200, data: { status: 1, result: { list: await next } } }
+      if ('envelope' in next) return { statusCode: 200, data: next.envelope }
+      return { statusCode: 200, data: { status: 1, result: { list: next } } }
     }),
   },
+}))
+const toasts: string[] = []
+vi.mock('@/common', async (actual) => ({
+  ...(await actual<typeof import('@/common')>()),
+  $toast: ({ title }: { title: string }) => toasts.push(title),
 }))
 
 const { getParentList } = await import('@/mixins/getParentList')
@@ -25,6 +35,7 @@ const settle = async () => {
 
 beforeEach(() => {
   calls.length = 0
+  toasts.length = 0
   replies = []
 })
 
@@ -144,5 +155,80 @@ describe('refresh and failures', () => {
     slow(rows(10, 10))
     await loading
     expect(hall.list.value.map((r) => r.id)).toEqual(rows(10, 50).map((r) => r.id))
+  })
+})
+
+describe('the pull-down indicator', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A list on a page whose pull-down indicator is spinning. */
+  function onPage() {
+    const entry = { refreshing: true } as PageEntry
+    const app = createApp({})
+    app.provide(PAGE_KEY, entry)
+    return { entry, hall: app.runWithContext(() => getParentList(() => ({ scope: 0, status: 2 }))) }
+  }
+
+  it.each([
+    ['a page', rows(10)],
+    ['an empty page', rows(0)],
+    ['a failed request', 'fail' as const],
+  ])('stops 400 ms after %s comes back from a refresh', async (_, reply) => {
+    vi.useFakeTimers()
+    replies = [reply]
+    const { entry, hall } = onPage()
+    await hall.onRefresh()
+    expect(hall.refresh.value).toBe(reply === 'fail')
+    vi.advanceTimersByTime(399)
+    expect(entry.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(entry.refreshing).toBe(false)
+    expect(hall.refresh.value).toBe(true)
+  })
+
+  it('a page asked at the bottom leaves it alone', async () => {
+    vi.useFakeTimers()
+    replies = [rows(10), rows(10)]
+    const { entry, hall } = onPage()
+    await hall.getList()
+    await settle()
+    await hall.onLoadMore()
+    vi.advanceTimersByTime(1000)
+    expect(entry.refreshing).toBe(true)
+  })
+})
+
+describe('replies that did not succeed', () => {
+  it.each([
+    { status: 2, error: '服务繁忙', says: '服务繁忙' },
+    { status: 2, error: '', says: '系统繁忙, 请稍后再试' },
+    { status: 0, error: '参数错误', says: '参数错误' },
+  ])('status $status carrying rows is no page and says "$says"', async ({ status, error, says }) => {
+    replies = [rows(10), { envelope: { status, error, result: { list: rows(10, 10) } } }, rows(10, 20)]
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    await settle()
+    await hall.onLoadMore()
+    expect(toasts).toEqual([says])
+    expect(hall.list.value).toHaveLength(10)
+    expect(hall.pullUpOn.value).toBe(true)
+    // the refused page is asked again
+    await hall.onLoadMore()
+    expect(calls.map((c) => c.match(/pageNumber=(\d+)/)![1])).toEqual(['1', '2', '2'])
+    expect(hall.list.value.map((r) => r.id)).toEqual([...rows(10), ...rows(10, 20)].map((r) => r.id))
+  })
+
+  it('a stale refused reply says nothing', async () => {
+    let slow!: (r: Reply) => void
+    replies = [rows(10)]
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    await settle()
+    replies = [new Promise((r) => (slow = r)), rows(10, 50)]
+    const loading = hall.onLoadMore()
+    await hall.onRefresh()
+    slow({ envelope: { status: 2, error: '服务繁忙' } })
+    await loading
+    expect(toasts).toEqual([])
   })
 })
