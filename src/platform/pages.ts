@@ -51,7 +51,10 @@ export interface PageEntry {
   loaded: boolean
 }
 
-const modules = import.meta.glob('/src/pages/**/*.vue')
+// the test hosts under pages/__test ship only in builds against the fake back end
+const modules = __FAKE_BACKEND__
+  ? import.meta.glob('/src/pages/**/*.vue')
+  : import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/__test/**'])
 
 export const tabPaths = new Set<string>()
 let firstPage = ''
