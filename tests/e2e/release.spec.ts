@@ -293,7 +293,9 @@ test.describe('publishing and paying', () => {
     expect(created[0].body.validity).toBe(48)
     const id = backend.db.tasks.at(-1)!.id
 
+    backend.force('job/pay', { kind: 'delay', ms: 600 })
     await type(page, '246810')
+    await expect(page.locator('.m-loading')).toHaveText('支付中...')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
     await expect(dialog(page, 'success')).toBeVisible()
@@ -389,8 +391,11 @@ test.describe('unpaid tasks', () => {
 
     await second.getByRole('button', { name: '立即支付' }).click()
     expect(await dots(page)).toBe(0)
+    backend.force('job/pay', { kind: 'delay', ms: 600 })
     await type(page, '123456')
+    await expect(page.locator('.m-loading')).toHaveText('支付中...')
     await expect(toast(page)).toHaveText('支付成功')
+    await expect(page.locator('.m-loading')).toHaveCount(0)
     expect(backend.requests('job/pay').at(-1)!.body).toEqual({ entityId: 201, pyaPassword: '123456' })
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).nth(0)).toContainText('最新的未付任务')
