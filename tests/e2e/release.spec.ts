@@ -124,6 +124,41 @@ test.describe('release form', () => {
     await expect.poll(fees).toEqual(['420', '63', '483'])
   })
 
+  test('the form shows its sections, labels and placeholders', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    const placeholders: [string, string][] = [
+      ['title', '请输入任务标题, 不超过14个字符'],
+      ['name', '请输入项目名称, 不超过2-6个字符'],
+      ['validity', '请选择任务有效期'],
+      ['link', '请输入任务网址'],
+      ['description', '请输入任务说明'],
+      ['mark', '请输入任务邀请ID'],
+    ]
+    for (const [name, text] of placeholders) await expect(input(screen, name)).toHaveAttribute('placeholder', text)
+    await expect(screen.locator('.van-cell-group__title')).toHaveText([
+      '基本信息',
+      '结算信息',
+      '任务网址',
+      '任务说明',
+      '图文说明 (最多上传3张图片)',
+      '审核图样 (最多上传3张图片)',
+    ])
+    await expect(screen.locator('.van-field__label--required')).toHaveText([
+      '任务标题',
+      '项目名称',
+      '接单限制',
+      '任务单价',
+      '任务数量',
+      '任务有效期',
+      '任务完成时间',
+    ])
+    await expect(screen.locator('.van-cell', { hasText: '任务审核时间' })).toContainText('12 小时')
+    await expect(screen.locator('.van-cell', { hasText: '任务单价' })).toContainText('x10 Wemcoin')
+    await expect(screen.locator('[data-test="limit"] .van-radio')).toHaveText(['一人一单', '不限制'])
+    await expect(screen.locator('[data-test="complete"] .van-radio')).toHaveText(['6小时', '12小时', '24小时'])
+    await expect(screen.locator('[data-test="total"]')).toContainText('总计')
+  })
+
   test('the validity picker keeps its row across cancel, mask and reopening', async ({ page, backend }) => {
     const screen = await openForm(page, backend)
     await input(screen, 'validity').click()
@@ -361,8 +396,9 @@ test.describe('unpaid tasks', () => {
     await expect(cards(page).nth(0)).toContainText('已置顶')
     await expect(cards(page).nth(0)).toContainText('未支付')
     await expect(cards(page).nth(0)).toContainText('2.5Wemcoin')
-    await expect(cards(page).nth(1)).toContainText('201')
-    await expect(cards(page).nth(1)).toContainText('2026-01-02 10:00:00')
+    const lines = cards(page).nth(1).locator('.m-panel__line')
+    await expect(lines.locator('.m-panel__label')).toHaveText(['编号', '单价', '数量', '发布时间'])
+    await expect(lines.locator('.m-panel__value')).toHaveText(['201', '3Wemcoin', '20', '2026-01-02 10:00:00'])
     const listed = backend.requests('job/jobs')
     expect(listed.map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=1&status=0'])
 
