@@ -62,7 +62,8 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
       rows = undefined
     }
     if (mine !== generation) return
-    if (refused) $toast({ title: failText(refused) })
+    // an expired log-in has already sent the member to the log-in page
+    if (refused && String(refused.code) !== '999') $toast({ title: failText(refused) })
     busy = false
     if (!Array.isArray(rows)) {
       // nothing arrives: the same page is asked again next time

@@ -203,13 +203,14 @@ describe('replies that did not succeed', () => {
     { status: 2, error: '服务繁忙', says: '服务繁忙' },
     { status: 2, error: '', says: '系统繁忙, 请稍后再试' },
     { status: 0, error: '参数错误', says: '参数错误' },
-  ])('status $status carrying rows is no page and says "$says"', async ({ status, error, says }) => {
-    replies = [rows(10), { envelope: { status, error, result: { list: rows(10, 10) } } }, rows(10, 20)]
+    { status: 0, error: '', code: 999, says: undefined },
+  ])('status $status carrying rows is no page and says "$says"', async ({ status, error, code, says }) => {
+    replies = [rows(10), { envelope: { status, error, code, result: { list: rows(10, 10) } } }, rows(10, 20)]
     const hall = getParentList(() => ({}))
     await hall.getList()
     await settle()
     await hall.onLoadMore()
-    expect(toasts).toEqual([says])
+    expect(toasts).toEqual(says ? [says] : [])
     expect(hall.list.value).toHaveLength(10)
     expect(hall.pullUpOn.value).toBe(true)
     // the refused page is asked again
