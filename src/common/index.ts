@@ -15,7 +15,7 @@ import {
 
 export { $api } from './api'
 export { $config, settings } from './config'
-export { isSuccess, failText, BUSY_TEXT } from './reply'
+export { isSuccess, isBusy, failText, BUSY_TEXT } from './reply'
 export type { ApiResponse, MemberProfile } from './types'
 
 /** The member record, fetched anew; on any failure the log-in page and no record. */

@@ -8,6 +8,11 @@ export function isSuccess(reply: ApiResponse | undefined | null): boolean {
   return Number(reply?.status) === 1
 }
 
+/** A "system busy" reply: refused even by the screens that otherwise read any reply. */
+export function isBusy(reply: ApiResponse | undefined | null): boolean {
+  return Number(reply?.status) === 2
+}
+
 export function failText(reply: ApiResponse | undefined | null, fallback = BUSY_TEXT): string {
   return reply?.error || fallback
 }

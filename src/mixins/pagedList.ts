@@ -3,10 +3,10 @@
 //  - a reach-bottom while a page is loading does nothing;
 //  - a failed page does not skip it: the next reach-bottom asks for it again;
 //  - a reply older than the latest refresh is dropped;
-//  - a reply that did not succeed (status 2 included) is not a page: it says why.
+//  - the lists read any reply's rows, but a "system busy" reply is not a page: it says why.
 import { nextTick, reactive, toRefs, inject, type Ref } from 'vue'
 import { $api } from '@/common/api'
-import { $toast, failText, isSuccess, type ApiResponse } from '@/common'
+import { $toast, failText, isBusy, type ApiResponse } from '@/common'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { stringify } from '@/utils/qs'
 
@@ -56,8 +56,8 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     let refused: ApiResponse | null | undefined
     try {
       const res = await $api.get(`${opts.endpoint}?${stringify(opts.query(requested, state.pageSize, arg))}`)
-      if (isSuccess(res.data)) rows = res.data.result?.list
-      else refused = res.data
+      if (isBusy(res.data)) refused = res.data
+      else rows = res.data?.result?.list
     } catch {
       rows = undefined
     }

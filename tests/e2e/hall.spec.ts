@@ -88,13 +88,13 @@ test.describe('task hall', () => {
     await expect.poll(() => backend.requests('job/jobs').length).toBe(2)
   })
 
-  test('a refused list reply says why and leaves the rows of the last show', async ({ page, backend }) => {
+  test('a busy list reply says why and leaves the rows of the last show', async ({ page, backend }) => {
     hallTasks(backend, 3)
     await openHall(page, backend)
     await expect(rows(page)).toHaveCount(3)
     const stranger = { ...jobRow(backend.db.tasks[0]), id: 699, title: '不该出现的任务' }
-    for (const [status, says] of [[2, '系统繁忙, 请稍后再试'], [0, '参数错误']] as const) {
-      backend.force('job/jobs', { kind: 'bare', body: { status, error: status ? '' : says, result: { list: [stranger] } } })
+    for (const [error, says] of [['', '系统繁忙, 请稍后再试'], ['服务繁忙', '服务繁忙']] as const) {
+      backend.force('job/jobs', { kind: 'bare', body: { status: 2, error, result: { list: [stranger] } } })
       await current(page).locator('.m-titlebar__button', { hasText: '发布' }).click()
       await expectTop(page, '/pages/reward/release')
       await back(page)

@@ -202,8 +202,7 @@ describe('replies that did not succeed', () => {
   it.each([
     { status: 2, error: '服务繁忙', says: '服务繁忙' },
     { status: 2, error: '', says: '系统繁忙, 请稍后再试' },
-    { status: 0, error: '参数错误', says: '参数错误' },
-    { status: 0, error: '', code: 999, says: undefined },
+    { status: 2, error: '', code: 999, says: undefined },
   ])('status $status carrying rows is no page and says "$says"', async ({ status, error, code, says }) => {
     replies = [rows(10), { envelope: { status, error, code, result: { list: rows(10, 10) } } }, rows(10, 20)]
     const hall = getParentList(() => ({}))
@@ -217,6 +216,21 @@ describe('replies that did not succeed', () => {
     await hall.onLoadMore()
     expect(calls.map((c) => c.match(/pageNumber=(\d+)/)![1])).toEqual(['1', '2', '2'])
     expect(hall.list.value.map((r) => r.id)).toEqual([...rows(10), ...rows(10, 20)].map((r) => r.id))
+  })
+
+  it('the lists read the rows of any other reply, as sent; one without rows is asked again', async () => {
+    replies = [rows(10), { envelope: { status: 0, error: '参数错误', result: { list: rows(10, 10) } } }, { envelope: { status: 0, error: '参数错误' } }, rows(3, 20)]
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    await settle()
+    await hall.onLoadMore()
+    await settle()
+    expect(hall.list.value).toHaveLength(20)
+    await hall.onLoadMore()
+    await hall.onLoadMore()
+    expect(toasts).toEqual([])
+    expect(calls.map((c) => c.match(/pageNumber=(\d+)/)![1])).toEqual(['1', '2', '3', '3'])
+    expect(hall.list.value).toHaveLength(23)
   })
 
   it('a stale refused reply says nothing', async () => {
