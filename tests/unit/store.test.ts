@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from '@/store'
+
+const sent: { method: string; path: string; body?: unknown }[] = []
+let reply: () => unknown = () => ({})
+vi.mock('@/common/api', () => ({
+  $api: {
+    get: vi.fn(async (path: string) => (sent.push({ method: 'GET', path }), { statusCode: 200, data: await reply() })),
+    post: vi.fn(async (path: string, body?: unknown) => (sent.push({ method: 'POST', path, body }), { statusCode: 200, data: await reply() })),
+  },
+}))
+
+const { useStore } = await import('@/store')
+const { getStorageSync, setStorageSync, clearStorageSync } = await import('@/platform')
 
 describe('countdowns', () => {
   beforeEach(() => {
@@ -38,5 +49,58 @@ describe('countdowns', () => {
     expect(store.registerCodeTime).toBe(0)
     expect(store.userInfo).toEqual({})
     expect(store.ossData).toEqual({})
+  })
+})
+
+describe('getRefreshToken', () => {
+  const renewed = { status: 1, result: { token: { access_token: 'A2', refresh_token: 'R2', token_type: 'XYZ' } } }
+  const busyWithToken = { ...renewed, status: 2 }
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    clearStorageSync()
+    sent.length = 0
+  })
+
+  it('sends nothing and gives false when no refresh token is stored', async () => {
+    expect(await useStore().getRefreshToken()).toBe(false)
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', 'false', ['Bearer A1', 'a+b/c='], () => ({ status: 0, error: '刷新令牌无效' })],
+    ['a new pair named "XYZ"', 'nothing', ['Bearer A2', 'R2'], () => renewed],
+    ['status 2 without a result', 'the failure', ['Bearer A1', 'a+b/c='], () => ({ status: 2, error: '' })],
+    ['status 2 with a token record', 'the failure', ['Bearer A1', 'a+b/c='], () => busyWithToken],
+    ['a failed request', 'the failure', ['Bearer A1', 'a+b/c='], () => Promise.reject(new Error('request:fail'))],
+  ] as const)('%s gives %s and leaves %j stored', async (_name, gives, stored, answer) => {
+    setStorageSync('token', 'Bearer A1')
+    setStorageSync('refreshToken', 'a+b/c=')
+    reply = answer
+    const result = await useStore().getRefreshToken()
+    if (gives === 'false') expect(result).toBe(false)
+    else if (gives === 'nothing') expect(result).toBeUndefined()
+    else expect(result).toBeInstanceOf(Error)
+    expect([getStorageSync('token'), getStorageSync('refreshToken')]).toEqual(stored)
+    expect(sent).toEqual([{ method: 'POST', path: 'user/login/refresh?token=a%2Bb%2Fc%3D', body: {} }])
+  })
+})
+
+describe('ad price options', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    sent.length = 0
+  })
+
+  it('start empty, then hold the first ad type of the reply', async () => {
+    const store = useStore()
+    expect(store.adTimeOptionsGetters).toEqual({ prices: [] })
+    expect(store.getAdDefaultValue).toBeUndefined()
+    const first = { id: 1, prices: [{ days: 1, price: 500 }, { days: 7, price: 3000 }] }
+    reply = () => ({ status: 1, result: [first, { id: 2, prices: [] }] })
+    expect(await store.getAdTimeOptions()).toEqual(first)
+    expect(sent).toEqual([{ method: 'GET', path: 'job/ad/types?includeDisabled=1' }])
+    expect(store.adTimeOptionsGetters).toEqual(first)
+    expect(store.getAdDefaultValue).toEqual({ days: 1, price: 500 })
   })
 })

@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { log } from '@/utils/log'
+import { isBusy } from '@/common/reply'
 import type { TokenRecord } from '@/common/types'
 
 export function userModule() {
@@ -31,7 +32,8 @@ export function userModule() {
       const res = await $api.post<{ token?: TokenRecord }>('user/login/refresh?' + stringify({ token: refresh }), {})
       if (res.data?.status === 0) return false
       const token = res.data?.result?.token
-      if (!token?.access_token) throw new Error('token refresh: no token record')
+      // a busy reply renewed nothing, even if it carries a token record
+      if (isBusy(res.data) || !token?.access_token) throw new Error('token refresh: no token record')
       setTokenType(token.token_type ?? '')
       setAccessToken(token.access_token)
       setRefreshToken(token.refresh_token)
