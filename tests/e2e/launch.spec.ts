@@ -25,6 +25,7 @@ test.describe('launch check', () => {
   const outcomes = [
     { meets: 'status 0', force: { kind: 'status0' } as const, lands: '/pages/login/login' },
     { meets: 'HTTP 500', force: { kind: 'http', code: 500 } as const, lands: '/pages/login/login' },
+    { meets: 'code 999 with status 0', force: { kind: 'code999', status: 0 } as const, lands: '/pages/login/login' },
     { meets: 'status 2 without a token', force: { kind: 'status2' } as const, lands: '/pages/begin/begin' },
     { meets: 'a dropped connection', force: { kind: 'drop' } as const, lands: '/pages/begin/begin' },
   ]
@@ -66,6 +67,16 @@ test('the guide counts its pictures and enters the home tab', async ({ page, bac
   await expectTop(page, '/pages/index/index')
   expect(await stackPaths(page)).toEqual(['/pages/index/index'])
   await expect(page.locator('.m-loading')).toBeHidden()
+})
+
+test('a tap on the label at 1/3 enters the home tab too', async ({ page, backend }) => {
+  await signIn(page, backend)
+  const label = current(page).locator('.begin__label')
+  await expect(label).toHaveText('1/3')
+  await label.click()
+  await expect(page.locator('.m-loading')).toBeVisible()
+  await expectTop(page, '/pages/index/index')
+  expect(await stackPaths(page)).toEqual(['/pages/index/index'])
 })
 
 test('tab bar: four tabs in order, the selected one orange; title bar orange with a blank title', async ({ page, backend }) => {

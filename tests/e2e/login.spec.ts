@@ -64,6 +64,28 @@ test.describe('log-in form', () => {
     await expectTop(page, '/pages/login/login')
   })
 
+  const failures = [
+    { reply: { kind: 'status2' } as const, says: '用户名或密码错误' },
+    { reply: { kind: 'bare', body: { status: 1, message: '登录成功' } } as const, says: '用户名或密码错误' },
+    { reply: { kind: 'drop' } as const, says: '请求超时' },
+  ]
+  for (const f of failures) {
+    test(`a log-in that meets ${JSON.stringify(f.reply)} says "${f.says}", stores nothing and frees the button`, async ({ page, backend }) => {
+      const screen = await openLogin(page)
+      await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
+      await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
+      backend.force('user/login', f.reply)
+      const button = screen.locator('.login__submit')
+      await button.click()
+      await expect(toast(page)).toHaveText(f.says)
+      await expect(button).toBeEnabled()
+      await page.waitForTimeout(700)
+      await expectTop(page, '/pages/login/login')
+      expect(await storage(page, 'token')).toBeNull()
+      expect(await storage(page, 'refreshToken')).toBeNull()
+    })
+  }
+
   test('code 999 with status 1 shows the message and stores no token', async ({ page, backend }) => {
     const screen = await openLogin(page)
     backend.force('user/login', { kind: 'code999', status: 1, message: '账号已在别处登录' })

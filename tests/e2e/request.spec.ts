@@ -69,9 +69,15 @@ test.describe('replies and failures', () => {
     test(`${JSON.stringify(c.reply)} → ${c.settles}${c.login ? ', log-in page' : ''}`, async ({ page, backend }) => {
       await signIn(page, backend)
       backend.force('user/mine', c.reply)
+      const drop = c.reply.kind === 'drop'
+      // a connection failure also takes down an overlay a screen left up
+      if (drop) await page.evaluate(() => (window as any).__wembry.platform.showLoading({ title: '支付中...' }))
       const result = await call(page, 'get', 'user/mine')
       expect(result.ok).toBe(c.settles === 'resolves')
-      if (c.reply.kind === 'drop') expect(result.errMsg).toBe('request:fail')
+      if (drop) {
+        expect(result.errMsg).toBe('request:fail')
+        await expect(page.locator('.m-loading')).toBeHidden()
+      }
       if (c.login) {
         await expectTop(page, '/pages/login/login')
         expect(await stackPaths(page)).toEqual(['/pages/login/login'])
@@ -99,6 +105,11 @@ test('$getUserInfo: pods divided, and on HTTP 500 the log-in page and no record'
   await signIn(page, backend)
   const record = await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())
   expect(record.dj).toBe(backend.memberByMobile(DEMO.publisher).dj / 100000)
+  // a reply without a record gives none and leaves the member where they are
+  backend.force('user/mine', { kind: 'status2' })
+  expect(await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())).toBeUndefined()
+  await page.waitForTimeout(200)
+  expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
   backend.force('user/mine', { kind: 'http', code: 500 })
   expect(await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())).toBeUndefined()
   await expectTop(page, '/pages/login/login')

@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+const toasts: unknown[] = []
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn((opts: unknown) => toasts.push(opts)),
+}))
 import {
   formatParentStatus,
   formatChildrenStatus,
@@ -10,6 +16,8 @@ import {
   countFT,
   hundredths,
 } from '@/utils/format'
+
+const { $toast } = await import('@/common')
 
 describe('status labels compare as numbers', () => {
   it.each([
@@ -81,4 +89,22 @@ describe('countFT and hundredths', () => {
     [105, '1.05'],
     [1234, '12.34'],
   ])('hundredths(%o) → %o', (amount, shown) => expect(hundredths(amount)).toBe(shown))
+})
+
+describe('$toast', () => {
+  it.each([
+    [1, undefined, 'success', 2000],
+    ['1', 0, 'success', 2000],
+    [true, 1500, 'success', 1500],
+    [0, undefined, 'fail', 2000],
+    ['', undefined, 'fail', 2000],
+    [false, undefined, 'fail', 2000],
+    [2, undefined, 'none', 2000],
+    [undefined, undefined, 'none', 2000],
+    [null, 3000, 'none', 3000],
+  ])('status %o, duration %o → icon %s for %i ms', (status, duration, icon, ms) => {
+    toasts.length = 0
+    $toast({ title: '提示', status, duration })
+    expect(toasts).toEqual([{ title: '提示', icon, duration: ms }])
+  })
 })
