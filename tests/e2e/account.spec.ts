@@ -134,6 +134,16 @@ test.describe('registration', () => {
     })
   }
 
+  test('blanks typed into any field are dropped from what it shows and sends', async ({ page, backend }) => {
+    const screen = await openRegister(page)
+    await fill(screen, { userName: 'ab cd', mobile: '13512345678', code: '12 3 4', password: 'ab c 123' })
+    await expect(field(screen, 'code')).toHaveValue('1234')
+    await expect(field(screen, 'password')).toHaveValue('abc123')
+    await submit(screen).click()
+    await expect(toast(page)).toHaveText('验证码错误')
+    expect(backend.requests('auth/register')[0].body).toEqual({ userName: 'abcd', mobile: '13512345678', code: '1234', password: 'abc123' })
+  })
+
   test('a lost request keeps every field and frees the button', async ({ page, backend }) => {
     const screen = await openRegister(page)
     await fill(screen, { userName: 'abcd', mobile: '13512345678', code: '123456', password: 'abc123' })
@@ -485,6 +495,36 @@ test.describe('pay-password screens', () => {
     await codeButton(screen).click()
     await expect.poll(() => backend.requests('user/code').length).toBe(2)
   })
+})
+
+test.describe('how long the submit button stays busy', () => {
+  // registration frees it 500 ms after the reply; the reset and pay-password screens 500 ms after the tap
+  const cases = [
+    { name: '注册', api: 'auth/register', fromReply: true, values: { userName: 'abcd', mobile: '13512345678', code: '000000', password: 'abc123' } },
+    { name: '设置支付密码', api: 'user/updatePayPassword', fromReply: false, values: { code: '000000', password: '246810', nPwd: '246810' } },
+    { name: '修改支付密码', api: 'user/updatePayPassword', fromReply: false, values: { code: '000000', oPwd: '123456', nPwd: '246810' } },
+  ] as const
+  for (const c of cases) {
+    test(`${c.name}: ${c.fromReply ? 'busy until 500 ms after the reply' : 'free 500 ms after the tap, reply or not'}`, async ({ page, backend }) => {
+      const screen = c.name === '注册' ? await openRegister(page) : await openPayScreen(page, backend, c.name, DEMO.publisher)
+      await fill(screen, c.values)
+      backend.force(c.api, { kind: 'delay', ms: 2500 })
+      await submit(screen).click()
+      await expect(submit(screen)).toBeDisabled()
+      if (c.fromReply) {
+        await page.waitForTimeout(1200)
+        await expect(submit(screen)).toBeDisabled()
+        await expect(toast(page)).toHaveText('验证码错误', { timeout: 3000 })
+        await expect(submit(screen)).toBeEnabled({ timeout: 1000 })
+      } else {
+        await expect(submit(screen)).toBeEnabled({ timeout: 1200 })
+        expect(await toast(page).count()).toBe(0)
+        await fill(screen, { code: '000000' })
+        await submit(screen).click()
+        await expect.poll(() => backend.requests(c.api).length).toBe(2)
+      }
+    })
+  }
 })
 
 test.describe('the screen below the set-pay-password screen', () => {
