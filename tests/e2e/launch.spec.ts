@@ -44,6 +44,7 @@ test.describe('launch check', () => {
       if (o.force.kind === 'drop') await expect(toast(page)).toHaveText('请求超时')
       if (o.lands === '/pages/begin/begin') {
         expect(await page.evaluate(() => localStorage.getItem('wembry:refreshToken'))).toBe(tokens.refresh_token)
+        expect(await storage(page, 'token')).toBe('Bearer ' + tokens.access_token)
       }
     })
   }
@@ -86,6 +87,8 @@ test('tab bar: four tabs in order, the selected one orange; title bar orange wit
   await expect(items).toHaveText(['首页', '悬赏任务', '交易集市', '我的'])
   await expect(items.nth(2)).toHaveCSS('color', 'rgb(243, 123, 29)')
   await expect(items.nth(0)).toHaveCSS('color', 'rgb(102, 102, 102)')
+  // the bar keeps clear of the phone's bottom inset
+  await expect(page.locator('.m-tabbar')).toHaveClass(/van-safe-area-bottom/)
   await items.nth(3).click()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/user/index'])
   await nav(page, 'push', '关于Wembry')

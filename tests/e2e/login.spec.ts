@@ -123,6 +123,10 @@ test.describe('links of the log-in screen', () => {
     await current(page).getByText('马上注册').click()
     await expect(toast(page)).toHaveText('注册通道暂未开放')
     await expectTop(page, '/pages/login/login')
+    // the switch is read from its message alone, whatever its status
+    backend.force('admin/params/register', { kind: 'bare', body: { status: 0, message: '已开启' } })
+    await current(page).getByText('马上注册').click()
+    await expectTop(page, '/pages/register/register')
   })
 
   test('"忘记密码?" opens the reset screen', async ({ page }) => {
