@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { validation, type ValidationRule } from '@/utils/validate'
 import { stringify } from '@/utils/qs'
-import { stripSpaces } from '@/mixins/filterTrim'
+import { stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
+import { defineComponent, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Field } from 'vant'
 
 const login: ValidationRule[] = [
   { name: 'username', rule: ['required', 'isMobile'], msg: ['请输入正确的手机号', '请输入正确的手机号'] },
@@ -54,4 +57,37 @@ describe('stripSpaces', () => {
     ['\t\n\u00a0 ', ''],
     ['中 文', '中文'],
   ])('%j → %j', (input, out) => expect(stripSpaces(input)).toBe(out))
+})
+
+describe('useFilterTrim on a field', () => {
+  const Form = defineComponent({
+    components: { VanField: Field },
+    setup() {
+      const form = reactive({ code: '' })
+      useFilterTrim(form, ['code'])
+      return { form }
+    },
+    template: '<van-field v-model="form.code" />',
+  })
+
+  it('strips blanks once typed, and waits for an IME composition to end', async () => {
+    const wrapper = mount(Form)
+    const input = wrapper.find('input')
+    await input.setValue('12 34')
+    await flushPromises()
+    expect(wrapper.vm.form.code).toBe('1234')
+    expect(input.element.value).toBe('1234')
+
+    await input.trigger('compositionstart')
+    input.element.value = '1234ni hao'
+    await input.trigger('input')
+    await flushPromises()
+    expect(input.element.value).toBe('1234ni hao')
+    expect(wrapper.vm.form.code).toBe('1234')
+    input.element.value = '1234你 好'
+    await input.trigger('compositionend')
+    await flushPromises()
+    expect(wrapper.vm.form.code).toBe('1234你好')
+    expect(input.element.value).toBe('1234你好')
+  })
 })
