@@ -106,4 +106,8 @@ test('the phone column stays phone-sized on a wide window', async ({ page }) => 
   const box = (await page.locator('#app').boundingBox())!
   expect(box.width).toBe(480)
   expect(box.x).toBe((1400 - 480) / 2)
+  // the app's name and description, as the home screen and the app's settings show them
+  await expect(page).toHaveTitle('Wembry')
+  await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute('content', 'Wembry')
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^Wembry社区是以悬赏任务为基础框架/)
 })
