@@ -414,6 +414,7 @@ test.describe('pay-password screens', () => {
     { code: '', message: '请输入正确的验证码' },
     { password: '', message: '请输入支付密码' },
     { password: '12a456', nPwd: '12a456', message: '支付密码为6位数字' },
+    { password: '12345', nPwd: '12345', message: '支付密码为6位数字' },
     { nPwd: '', message: '请输入确认支付密码' },
     { nPwd: '246811', message: '两次输入的密码不一致' },
     { code: '', nPwd: '246811', message: '请输入正确的验证码' },
@@ -424,6 +425,8 @@ test.describe('pay-password screens', () => {
     { oPwd: '12345a', message: '支付密码为6位数字' },
     { nPwd: '', message: '请输入新支付密码' },
     { nPwd: '13579b', message: '支付密码为6位数字' },
+    { nPwd: '13579', message: '支付密码为6位数字' },
+    { oPwd: '12345', message: '支付密码为6位数字' },
   ]
   const tables = [
     { name: '设置支付密码', mobile: DEMO.worker, base: { code: '123456', password: '246810', nPwd: '246810' }, rules: setRules },
