@@ -4,7 +4,7 @@
 //  - a failed page does not skip it: the next reach-bottom asks for it again;
 //  - a reply older than the latest refresh is dropped;
 //  - the lists read any reply's rows, but a "system busy" reply is not a page: it says why.
-import { nextTick, reactive, toRefs, inject, type Ref } from 'vue'
+import { hasInjectionContext, nextTick, reactive, toRefs, inject, type Ref } from 'vue'
 import { $api } from '@/common/api'
 import { $toast, failText, isBusy, type ApiResponse } from '@/common'
 import { PAGE_KEY } from '@/platform/lifecycle'
@@ -25,7 +25,7 @@ export const PAGE_SIZE = 10
 const STOP_DELAY = 400
 
 export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg>) {
-  const pageEntry = inject(PAGE_KEY, null)
+  const pageEntry = hasInjectionContext() ? inject(PAGE_KEY, null) : null
   const state = reactive({
     list: [] as unknown[],
     page: 1,
