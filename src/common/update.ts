@@ -4,6 +4,7 @@
 import { getDevice, hideLoading, request, setStorageSync, showLoading, showToast, type DeviceAdapter } from '@/platform'
 import { stringify } from '@/utils/qs'
 import { settings } from './config'
+import { isBusy } from './reply'
 import type { ApiResponse } from './types'
 
 const PACKAGE_PATH = '/static/release/wmb_android.apk'
@@ -36,7 +37,7 @@ async function check(): Promise<void> {
   try {
     const res = await request<typeof reply>({ url: `${settings.baseUrl}admin/params/version?${stringify({ platform: 1 })}`, method: 'GET' })
     // a "system busy" reply is a failed request: "version" keeps its value
-    if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object' || Number(res.data.status) === 2) return
+    if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object' || isBusy(res.data)) return
     reply = res.data
   } catch {
     return

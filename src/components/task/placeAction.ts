@@ -2,7 +2,7 @@
 // 1500 ms after it that marks the screen below for a reload.
 import type { Ref } from 'vue'
 import { hideLoading, isOpen, onShow, onUnload, setPageBelow, showLoading, usePage } from '@/platform'
-import { $toast, failText, isSuccess } from '@/common'
+import { $toast, failText, isBusy, isSuccess } from '@/common'
 import { $Router } from '@/router'
 import type { ApiResponse } from '@/common/types'
 
@@ -11,7 +11,7 @@ export const BACK_DELAY = 1500
 /** The failure text of a reply: the screen's own text, or for a "system busy" reply
  *  (status 2) its error or the busy text. */
 export function failureTitle(reply: ApiResponse | undefined, fixed: string): string {
-  return Number(reply?.status) === 2 ? failText(reply) : fixed
+  return isBusy(reply) ? failText(reply) : fixed
 }
 
 /** The toast of a place action's reply: success only for status 1. */
