@@ -1,4 +1,4 @@
-// Publishing a task. Paying for it goes through $onPay.
+// Publishing a task. Paying for it goes through payTask.
 import { $api } from '@/common/api'
 import type { ApiResponse, ParentTask } from '@/common/types'
 

@@ -1,5 +1,5 @@
 // The helpers every screen reaches: member record, payments, labels, formats, toast.
-import { reLaunch, showToast } from '@/platform'
+import { hideLoading, reLaunch, showLoading, showToast } from '@/platform'
 import { $api } from './api'
 import type { ApiResponse, MemberProfile } from './types'
 import {
@@ -39,6 +39,19 @@ export interface PayBody {
 
 export async function $onPay(body: PayBody): Promise<ApiResponse> {
   return (await $api.post('job/pay', body)).data
+}
+
+/** `$onPay` under the "支付中..." overlay: its reply, or null when none came (the request
+ *  client has told the member). The overlay is gone either way. */
+export async function payTask(body: PayBody): Promise<ApiResponse | null> {
+  showLoading({ title: '支付中...' })
+  try {
+    return await $onPay(body)
+  } catch {
+    return null
+  } finally {
+    hideLoading()
+  }
 }
 
 export async function $onAdPay(body: PayBody): Promise<ApiResponse> {
