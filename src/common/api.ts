@@ -1,5 +1,5 @@
 // The request client: every call of the screens to the back end goes through here.
-import { request, RequestFailure, reLaunch, hideLoading, showToast, getStorageSync, type HttpResponse } from '@/platform'
+import { request, RequestFailure, reLaunch, closeLoading, showToast, getStorageSync, type HttpResponse } from '@/platform'
 import { settings } from './config'
 import { stringify } from '@/utils/qs'
 import { log } from '@/utils/log'
@@ -43,7 +43,7 @@ function onResponse(res: Reply): void {
 function onFailure(err: RequestFailure, method: string, path: string): void {
   log(`${method} ${path.split('?')[0]} ${err.statusCode ?? err.errMsg}`, 'common/api.ts')
   if (err.errMsg === 'request:fail') {
-    hideLoading()
+    closeLoading()
     showToast({ title: '请求超时', icon: 'none', duration: 2000 })
   }
   if (err.statusCode !== undefined) void reLaunch(LOGIN_PAGE)

@@ -44,13 +44,13 @@ export async function $onPay(body: PayBody): Promise<ApiResponse> {
 /** `$onPay` under the "支付中..." overlay: its reply, or null when none came (the request
  *  client has told the member). The overlay is gone either way. */
 export async function payTask(body: PayBody): Promise<ApiResponse | null> {
-  showLoading({ title: '支付中...' })
+  const overlay = showLoading({ title: '支付中...' })
   try {
     return await $onPay(body)
   } catch {
     return null
   } finally {
-    hideLoading()
+    hideLoading(overlay)
   }
 }
 

@@ -1,7 +1,7 @@
 // The update check; the home tab starts it when it loads and does not wait for it.
 // The version request goes around the request client, so a failure shows nothing.
 // The package comes only from the fixed update host over HTTPS, never from a reply.
-import { getDevice, hideLoading, request, setStorageSync, showLoading, showToast, type DeviceAdapter } from '@/platform'
+import { getDevice, hideLoading, request, setStorageSync, showLoading, showToast, type DeviceAdapter, type LoadingToken } from '@/platform'
 import { stringify } from '@/utils/qs'
 import { settings } from './config'
 import { isBusy } from './reply'
@@ -54,33 +54,32 @@ async function check(): Promise<void> {
   }
   if (!(Number(code) > digits)) return
   setStorageSync('version', digits)
-  hideLoading()
-  showLoading({ title: '发现新版本' })
-  setTimeout(() => void download(device), 1500)
+  const overlay = showLoading({ title: '发现新版本' })
+  setTimeout(() => void download(device, overlay), 1500)
 }
 
-async function download(device: DeviceAdapter): Promise<void> {
-  showLoading({ title: UPDATING })
+async function download(device: DeviceAdapter, overlay: LoadingToken): Promise<void> {
+  showLoading({ title: UPDATING }, overlay)
   const url = packageUrl()
   let done: { statusCode: number; tempFilePath: string } | null = null
   if (url) {
     try {
       done = await device.downloadFile(url, (p) => {
-        if (p < 99 && p % 20 === 0) showLoading({ title: `${UPDATING}${p}%` })
+        if (p < 99 && p % 20 === 0) showLoading({ title: `${UPDATING}${p}%` }, overlay)
       })
     } catch {
       done = null
     }
   }
   if (done?.statusCode !== 200) {
-    showLoading({ title: '下载失败' })
-    setTimeout(hideLoading, 1000)
+    showLoading({ title: '下载失败' }, overlay)
+    setTimeout(() => hideLoading(overlay), 1000)
     return
   }
   const file = done.tempFilePath
-  showLoading({ title: '下载成功' })
+  showLoading({ title: '下载成功' }, overlay)
   setTimeout(() => {
-    hideLoading()
+    hideLoading(overlay)
     device.installPackage(file, { force: false }).then(
       () => device.restart(),
       () => showToast({ title: '安装失败', icon: 'none' }),

@@ -2,6 +2,7 @@
 // tab pages kept once created. Every navigation runs in one queue, so launch-time
 // operations wait for the first page and concurrent relaunches never interleave.
 import { markRaw, reactive, nextTick, type Component } from 'vue'
+import { closeTopOverlay } from './overlays'
 
 export interface NavButton {
   text?: string
@@ -244,10 +245,12 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-/** The phone's back key: the page may hold it; otherwise one page closes. */
+/** The phone's back key: an open overlay closes first; then the page may hold it;
+ *  otherwise one page closes. */
 export function pressBack(): void {
   const current = top()
   if (!current) return
+  if (closeTopOverlay(current)) return
   if (fire(current, 'backPress', { from: 'backbutton' }).some((held) => held === true)) return
   if (state.stack.length > 1) void navigateBack(1)
 }

@@ -31,14 +31,25 @@ export function showToast(opts: ToastOptions): void {
 
 let loading: ToastWrapperInstance | null = null
 
-/** The touch-blocking overlay; calling it again while shown changes its title. */
-export function showLoading(opts: { title?: string } = {}): void {
+/** Proof of having raised the loading overlay: only its holder hides it. */
+export type LoadingToken = symbol
+
+// every holder of the overlay, in the order they raised it, with the title each asked for
+const holders = new Map<LoadingToken, string>()
+
+function render(): void {
+  if (holders.size === 0) {
+    loading?.close()
+    loading = null
+    return
+  }
+  const title = [...holders.values()].pop() ?? ''
   if (loading) {
-    loading.message = opts.title ?? ''
+    loading.message = title
     return
   }
   loading = showLoadingToast({
-    message: opts.title ?? '',
+    message: title,
     forbidClick: true,
     duration: 0,
     className: 'm-loading',
@@ -46,9 +57,29 @@ export function showLoading(opts: { title?: string } = {}): void {
   })
 }
 
-export function hideLoading(): void {
-  loading?.close()
-  loading = null
+/**
+ * Raises the touch-blocking overlay and returns its token. Passing a token that is
+ * still held changes that holder's title instead of raising the overlay again.
+ */
+export function showLoading(opts: { title?: string } = {}, token?: LoadingToken): LoadingToken {
+  const own = token && holders.has(token) ? token : Symbol('loading')
+  holders.delete(own)
+  holders.set(own, opts.title ?? '')
+  render()
+  return own
+}
+
+/** Releases one holder's overlay; it goes when nobody holds it any more. */
+export function hideLoading(token: LoadingToken | null | undefined): void {
+  if (!token || !holders.delete(token)) return
+  render()
+}
+
+/** Closes the overlay whoever raised it: only for the request client's failure hook,
+ *  which tells the member a request got no answer. */
+export function closeLoading(): void {
+  holders.clear()
+  render()
 }
 
 export function isLoadingShown(): boolean {

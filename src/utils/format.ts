@@ -54,3 +54,13 @@ export function hundredths(amount: number | string | undefined | null): string {
   const n = Number(amount)
   return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
 }
+
+/** A signed record amount: "+" only above zero; zero and below read as sent. */
+export function signedAmount(amount: number): string {
+  return amount > 0 ? `+${amount}` : String(amount)
+}
+
+/** Record amounts above zero are gains (green); zero and below are not (red). */
+export function isGain(amount: number): boolean {
+  return amount > 0
+}

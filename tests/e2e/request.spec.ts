@@ -121,9 +121,9 @@ test('the overlay and the toasts are apart, and the overlay blocks taps', async 
   await expectTop(page, '/pages/login/login')
   await page.evaluate(() => {
     const p = (window as any).__wembry.platform
-    p.showLoading({ title: '支付中...' })
+    const overlay = p.showLoading({ title: '支付中...' })
     p.showToast({ title: '支付成功' })
-    p.hideLoading()
+    p.hideLoading(overlay)
   })
   await expect(page.locator('.m-loading')).toBeHidden()
   await expect(toast(page)).toHaveText('支付成功')

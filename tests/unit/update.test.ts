@@ -97,10 +97,9 @@ describe('on an Android phone', () => {
     version()
     await vi.advanceTimersByTimeAsync(1499)
     expect(getStorageSync('version')).toBe('114')
-    expect(ui).toEqual(['hide', 'show 发现新版本'])
+    expect(ui).toEqual(['show 发现新版本'])
     await vi.runAllTimersAsync()
     expect(ui.filter((u, i) => u !== ui[i - 1])).toEqual([
-      'hide',
       'show 发现新版本',
       'show 版本更新中...',
       'show 版本更新中...0%',

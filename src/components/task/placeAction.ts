@@ -69,15 +69,15 @@ export async function sendPlaceAction(
   loading: Ref<boolean>,
   back: { schedule(): void },
 ): Promise<void> {
-  showLoading({})
+  const overlay = showLoading({})
   try {
     const reply = await request()
     const success = typeof texts.success === 'function' ? texts.success(reply) : texts.success
     $toast(replyToast(reply, success, texts.failure))
-    hideLoading()
+    hideLoading(overlay)
     back.schedule()
   } catch {
-    hideLoading()
+    hideLoading(overlay)
     loading.value = false
   }
 }
