@@ -60,7 +60,7 @@ function task(p: Partial<Task> & Pick<Task, 'id' | 'ownerId' | 'title' | 'name'>
 }
 
 export interface SeedOptions {
-  /** open tasks in the hall at least (the seed has 14; more are made after them, for long-list measures) */
+  /** open tasks in the hall (the seed has 16; more are made after them, for long lists) */
   hallTasks?: number
 }
 
@@ -92,25 +92,6 @@ export function seed(opts: SeedOptions = {}): Db {
       forbidParallel: i !== 6,
     }),
   )
-
-  // more of 老周's open tasks after the seed's own, every third with a two-line title
-  for (let i = TITLES.length; i < (opts.hallTasks ?? 0); i++) {
-    const [title, name] = TITLES[i % TITLES.length]
-    tasks.push(
-      task({
-        id: 10_001 + i,
-        ownerId: 4,
-        title: i % 3 === 0 ? `${title}（第${i + 1}期，按图例完成全部步骤后截图上传，审核通过后发放赏金）` : `${title} 第${i + 1}期`,
-        name,
-        price: 100 + (i % 9) * 50,
-        count: 100,
-        claimed: i % 40,
-        topped: i % 25 === 0,
-        created: hoursAgo(50 + i),
-        updated: hoursAgo(50 + i),
-      }),
-    )
-  }
 
   // 阿杰's own tasks in every status
   tasks.push(
@@ -179,6 +160,26 @@ export function seed(opts: SeedOptions = {}): Db {
     const own = places.filter((p) => p.pid === t.id)
     if (own.length && t.ownerId !== 1) t.claimed = Math.max(t.claimed, own.length)
   })
+
+  // more of 老周's open tasks after the seed's own, every third with a two-line title
+  const open = tasks.filter((t) => t.status === 2 && t.claimed < t.count).length
+  for (let i = open; i < (opts.hallTasks ?? 0); i++) {
+    const [title, name] = TITLES[i % TITLES.length]
+    tasks.push(
+      task({
+        id: 10_001 + i,
+        ownerId: 4,
+        title: i % 3 === 0 ? `${title}（第${i + 1}期，按图例完成全部步骤后截图上传，审核通过后发放赏金）` : `${title} 第${i + 1}期`,
+        name,
+        price: 100 + (i % 9) * 50,
+        count: 100,
+        claimed: i % 40,
+        topped: i % 25 === 0,
+        created: hoursAgo(50 + i),
+        updated: hoursAgo(50 + i),
+      }),
+    )
+  }
 
   const flows: FlowEntry[] = places.map((p) => ({
     placeId: p.id,
