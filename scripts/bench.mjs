@@ -62,6 +62,7 @@ async function measure(browser, dir) {
     })
     let bytes = 0
     for (const f of files) bytes += gzipSync(await readFile(path.join(dir, f))).length
+    if (process.env.BENCH_VERBOSE) console.log(fcp, files.join(" "))
     results.push({ fcp, bytes, files: files.length })
     await context.close()
   }

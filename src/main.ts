@@ -6,14 +6,16 @@ import { $config } from '@/common/config'
 import * as helpers from '@/common'
 import { $Router } from '@/router'
 import { $Server } from '@/utils/service'
-import { pageList } from '@/router/routes'
+import { pageList, pathOf } from '@/router/routes'
 import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
 import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
+import { prefetchWhenIdle } from '@/platform/prefetch'
 import App from './App.vue'
 import './styles/global.css'
 
-configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path) })
+// the first screen of a new visitor (guide, log-in) shows no pull-down and no tab bar
+configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path), still: [pageList[0], pathOf('登录')] })
 
 const app = createApp(App)
 Object.assign(app.config.globalProperties, { $config }, helpers, { $Router, $Server })
@@ -22,6 +24,7 @@ void launch()
 app.mount('#app')
 bindBrowserBack()
 bindAppVisibility()
+prefetchWhenIdle()
 
 if (__FAKE_BACKEND__) {
   // handles for the browser tests, only in builds against the fake back end

@@ -3,6 +3,7 @@
 // operations wait for the first page and concurrent relaunches never interleave.
 import { markRaw, reactive, nextTick, type Component } from 'vue'
 import { closeTopOverlay } from './overlays'
+import { loadFrameParts } from './frame'
 
 export interface NavButton {
   text?: string
@@ -59,6 +60,8 @@ const modules = __FAKE_BACKEND__
 
 export const tabPaths = new Set<string>()
 let firstPage = ''
+// pages shown in a frame without pull-down or tab bar: they never wait for those parts
+const stillPaths = new Set<string>()
 
 export const state = reactive({
   stack: [] as PageEntry[],
@@ -75,9 +78,10 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function configurePages(opts: { first: string; tabs: string[] }): void {
+export function configurePages(opts: { first: string; tabs: string[]; still?: string[] }): void {
   firstPage = opts.first
   opts.tabs.forEach((t) => tabPaths.add(t))
+  opts.still?.forEach((p) => stillPaths.add(p))
 }
 
 export function hasPage(path: string): boolean {
@@ -94,7 +98,8 @@ function splitUrl(url: string): { path: string; options: Record<string, string> 
 async function createEntry(path: string, options: Record<string, string>): Promise<PageEntry> {
   const loader = modules[`/src${path}.vue`]
   if (!loader) throw new Error(`no page at ${path}`)
-  const mod = (await loader()) as { default: Component }
+  // the first screen (guide, log-in) comes up without the frame's later parts; every other page waits for them
+  const [mod] = (await Promise.all([loader(), stillPaths.has(path) ? undefined : loadFrameParts()])) as [{ default: Component }, unknown]
   let mounted!: () => void
   const whenMounted = new Promise<void>((resolve) => (mounted = resolve))
   const entry = reactive({
