@@ -34,8 +34,10 @@ export function transferWM(amount: number): string | number {
   return q > 1 ? `${q}万` : amount
 }
 
-/** Pods: six digits in all, rounded once at the fifth decimal, then cut. */
-export function transferDj(amount: number): string {
+/** Pods: six digits in all, rounded once at the fifth decimal, then cut. A record
+ *  without a pod figure (missing, or not a number) shows 0.00000. */
+export function transferDj(value: unknown): string {
+  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0
   const big = amount >= 10000
   const fixed = (big ? amount / 10000 : amount).toFixed(5)
   const [int, frac] = fixed.split('.')
