@@ -1,7 +1,7 @@
 // The seed shop: the goods on sale and the member's holdings, and buying a seed or an
 // accelerator pack with the pay password, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, expectTop, back, nav, DEMO, typeDigits, filledDots } from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
 
@@ -20,15 +20,9 @@ const buyButton = (page: Page) => current(page).locator('.purchase__bar .van-but
 const dialog = (page: Page) => current(page).locator('[data-dialog="setPay"]')
 const rowValue = (page: Page, label: string) => current(page).locator('.purchase__row', { hasText: label }).locator('.van-cell__value')
 
-async function typePwd(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
+const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
 
-function dots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
-}
+const dots = (page: Page) => filledDots(keyboard(page))
 
 function routeQuery(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
