@@ -72,3 +72,16 @@ export function signedAmount(amount: number): string {
 export function isGain(amount: number): boolean {
   return amount > 0
 }
+
+/** Whole fen as yuan with two decimals ("0.05", "12.30"). */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A pod amount in hundred-thousandths, in its shortest decimal form ("0.015", "1"). */
+export function podUnits(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+}

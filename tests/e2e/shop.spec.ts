@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openAs, current, toast, expectTop, back, nav, DEMO, typeDigits, filledDots } from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
+import { assets } from '../backend/areas/wallet'
 
 const SHOP = '/pages/user/service/seeds/index'
 const SEEDS = '/pages/user/service/seeds/eSeeds'
@@ -178,6 +179,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     expect(sent.query).toBe('pid=201&pyaPassword=123456')
     expect(sent.body).toBeUndefined()
     expect(backend.memberByMobile(DEMO.publisher).dj).toBe(1234500000 - 150000)
+    expect(assets(backend.db)[0]).toMatchObject({ memberId: 1, type: 1, description: '兑换初级豆种', amount: -150000 })
 
     await page.clock.runFor(1400)
     await expectTop(page, SEEDS)

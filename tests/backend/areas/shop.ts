@@ -4,6 +4,7 @@
 import { fail, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Db, type Member } from '../db'
 import { paymentFault } from './release'
+import { record } from './wallet'
 
 /** The group whose goods are seeds, priced in hundred-thousandths of a pod. */
 export const SEED_GROUP = '豆种'
@@ -119,8 +120,13 @@ function buy({ query, member, db }: Ctx) {
   const { group, shelf } = found
   const refusal = purchaseFault(state, member!, group, shelf, query.get('pyaPassword'))
   if (refusal) return refusal
-  if (group === SEED_GROUP) member!.dj -= shelf.price
-  else member!.wm -= shelf.price
+  if (group === SEED_GROUP) {
+    member!.dj -= shelf.price
+    record(db, member!, 1, `兑换${shelf.name}`, -shelf.price)
+  } else {
+    member!.wm -= shelf.price
+    record(db, member!, 0, `兑换${shelf.name}`, -shelf.price)
+  }
   shelf.rest -= 1
   state.holdings.push({
     memberId: member!.id,
