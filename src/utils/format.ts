@@ -64,3 +64,8 @@ export function signedAmount(amount: number): string {
 export function isGain(amount: number): boolean {
   return amount > 0
 }
+
+/** Phone-credit prices in whole Wemcoin: from 10000 on in units of 万 ("1万", "1.5万"). */
+export function creditAmount(value: number): string {
+  return `${value > 9999 ? `${value / 10000}万` : value} Wemcoin`
+}
