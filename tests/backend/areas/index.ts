@@ -9,5 +9,6 @@ import { places } from './places'
 import { release } from './release'
 import { review } from './review'
 import { team } from './team'
+import { wallet } from './wallet'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, team, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, team, wallet, bucket, cashier]

@@ -54,6 +54,4 @@ export function user(app: Backend): void {
     member!.realAuthStatus = db.options.realAuthOutcome
     return db.options.realAuthOutcome === 3 ? ok(null, '认证成功') : fail('四要素信息不一致', 4004)
   })
-
-  app.route('GET', 'user/asset/list', () => ok({ list: [] }))
 }
