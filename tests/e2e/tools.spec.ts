@@ -69,7 +69,10 @@ test.describe('platform statistics', () => {
 
   test('the title-bar button opens the glossary of fifteen paragraphs', async ({ page, backend }) => {
     await open(page, backend, '平台数据')
-    await current(page).locator('.m-titlebar__button').click()
+    const button = current(page).locator('.m-titlebar__button')
+    expect(await button.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).fontSize])).toEqual([36, '24px'])
+    await expect(button.locator('.van-icon-question-o')).toBeVisible()
+    await button.click()
     await expectTop(page, '/pages/user/tools/statistics/explain')
     const paragraphs = current(page).locator('.m-article__paragraph')
     await expect(paragraphs).toHaveCount(15)
@@ -114,6 +117,8 @@ test.describe('phone credit', () => {
   test('three tiles priced in Wemcoin, the first selected; one selected after any taps', async ({ page, backend }) => {
     await open(page, backend, '生活服务')
     await expect(current(page).locator('.m-titlebar')).toContainText('话费充值')
+    const button = current(page).locator('.m-titlebar__button')
+    expect(await button.evaluate((el) => [el.textContent, el.getBoundingClientRect().width, getComputedStyle(el).fontSize])).toEqual(['充值记录', 72, '16px'])
     const tiles = current(page).locator('.life__tile')
     await expect(tiles.locator('.life__face')).toHaveText(['30元', '50元', '100元'])
     await expect(tiles.locator('.life__price')).toHaveText(['3000 Wemcoin', '5000 Wemcoin', '1万 Wemcoin'])

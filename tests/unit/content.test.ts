@@ -34,6 +34,12 @@ describe('the article table', () => {
     }
   })
 
+  it('article 2: the seventh item holds a line break and stays one paragraph', () => {
+    const body = ARTICLES[1].body as string
+    expect(body.split(';')[6]).toMatch(/。\n\s*社区/)
+    expect(paragraphs(body)[6]).toMatch(/。 社区/)
+  })
+
   it('no article text of 10 to 19 ends with ";"', () => {
     for (const a of ARTICLES.filter((a) => a.no >= 10)) expect(a.body).not.toMatch(/;\s*$/)
   })
