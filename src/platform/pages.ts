@@ -7,7 +7,12 @@ import { showToast } from './ui'
 
 export interface NavButton {
   text?: string
+  /** a glyph of the kit's icon set, drawn instead of the text */
   icon?: string
+  /** px */
+  fontSize?: number
+  /** px */
+  width?: number
 }
 
 export interface PageStyle {

@@ -15,6 +15,7 @@ import {
   transferDj,
   countFT,
   hundredths,
+  pods,
 } from '@/utils/format'
 
 const { $toast } = await import('@/common')
@@ -71,10 +72,15 @@ describe('transferDj', () => {
     [123456789.1, '12345.6万'],
     [2000000000.5, '200000万'],
     [12345678901.5, '1234567万'],
+    // no pod figure in the record
+    [undefined, '0.00000'],
+    [null, '0.00000'],
+    [NaN, '0.00000'],
+    ['12', '0.00000'],
   ])('%o → %o', (amount, shown) => expect(transferDj(amount)).toBe(shown))
 })
 
-describe('countFT and hundredths', () => {
+describe('countFT, hundredths and pods', () => {
   it.each([
     [100, '99+'],
     [99, 99],
@@ -89,6 +95,16 @@ describe('countFT and hundredths', () => {
     [105, '1.05'],
     [1234, '12.34'],
   ])('hundredths(%o) → %o', (amount, shown) => expect(hundredths(amount)).toBe(shown))
+
+  it.each([
+    [50000, '0.5'],
+    [100000, '1'],
+    [150000, '1.5'],
+    [1, '0.00001'],
+    [1234500000, '12345'],
+    [0, '0'],
+    [undefined, ''],
+  ])('pods(%o) → %o', (amount, shown) => expect(pods(amount)).toBe(shown))
 })
 
 describe('$toast', () => {
