@@ -12,3 +12,6 @@ export { getProvider, requestPayment, setPaymentAdapter, type PaymentAdapter, ty
 export { getDevice, setDeviceAdapter, type DeviceAdapter, type DownloadResult } from './device'
 export { setClipboardData, type ClipboardOptions } from './clipboard'
 export { webAddress } from './webview'
+export { makePhoneCall, setCallAdapter, type CallAdapter } from './call'
+export { share, setShareAdapter, NO_SHARE_TEXT, type ShareAdapter, type ShareOptions } from './share'
+export { upx2px, useLongPress } from './gesture'

@@ -314,6 +314,17 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     })
   }
 
+  test('the screen stays blank under the loading overlay until the member record is here', async ({ page, backend }) => {
+    await openShop(page, backend)
+    backend.force('user/mine', { kind: 'delay', ms: 800 })
+    await cardOf(page, '初级豆种').getByRole('button', { name: '抢' }).click()
+    await expectTop(page, SEEDS)
+    await expect(page.locator('.m-loading')).toBeVisible()
+    await expect(current(page).locator('.purchase')).toHaveCount(0)
+    await expect(buyButton(page)).toBeVisible()
+    await expect(page.locator('.m-loading')).toBeHidden()
+  })
+
   test('without a pay password: the dialog, "取消" and the back key close it, "立即设置" comes back to an open keyboard', async ({ page, backend }) => {
     await openPurchase(page, backend, 201, DEMO.worker)
     await buyButton(page).click()
