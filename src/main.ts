@@ -12,10 +12,12 @@ import * as platform from '@/platform'
 import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
 import { prefetchWhenIdle } from '@/platform/prefetch'
 import App from './App.vue'
+// a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop browser
+import '@vant/touch-emulator'
 import './styles/global.css'
 
 // the first screen of a new visitor (guide, log-in) shows no pull-down and no tab bar
-configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path), still: [pageList[0], pathOf('登录')] })
+configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path), still: [pageList[0], pathOf('登录') ?? ''] })
 
 const app = createApp(App)
 Object.assign(app.config.globalProperties, { $config }, helpers, { $Router, $Server })

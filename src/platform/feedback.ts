@@ -6,4 +6,4 @@ import 'vant/es/dialog/style/index'
 
 allowMultipleToast(true)
 
-export { showToast, showLoadingToast, showDialog } from 'vant'
+export { showToast, showLoadingToast, showDialog, closeDialog } from 'vant'

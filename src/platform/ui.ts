@@ -2,6 +2,7 @@
 // separate instances, so hiding one never hides the other. Vant's parts arrive with
 // the first use; calls made meanwhile take effect in their order once they are in.
 import type { ToastWrapperInstance } from 'vant'
+import { registerOverlay } from './overlays'
 
 type Feedback = typeof import('./feedback')
 let feedback: Promise<Feedback> | null = null
@@ -132,21 +133,33 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** A modal dialog; the back key answers it as its cancel button does. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const parts = await loadFeedback().catch(() => null)
   // offline before the dialog ever loaded: as if cancelled
   if (!parts) return { confirm: false, cancel: true }
-  return parts.showDialog({
-    title: opts.title,
-    message: opts.content,
-    showCancelButton: opts.showCancel ?? true,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonColor: opts.cancelColor,
-    confirmButtonColor: opts.confirmColor ?? '#F37B1D',
-    className: 'm-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  const { showDialog, closeDialog } = parts
+  return new Promise<ModalResult>((resolve) => {
+    const answer = (confirm: boolean) => {
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const release = registerOverlay(() => {
+      closeDialog()
+      answer(false)
+    })
+    showDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonColor: opts.cancelColor,
+      confirmButtonColor: opts.confirmColor ?? '#F37B1D',
+      className: 'm-modal',
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
