@@ -12,3 +12,4 @@ export { getProvider, requestPayment, setPaymentAdapter, type PaymentAdapter, ty
 export { getDevice, setDeviceAdapter, type DeviceAdapter, type DownloadResult } from './device'
 export { setClipboardData, type ClipboardOptions } from './clipboard'
 export { webAddress } from './webview'
+export { queryHeights } from './measure'

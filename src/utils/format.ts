@@ -55,6 +55,11 @@ export function hundredths(amount: number | string | undefined | null): string {
   return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
 }
 
+/** An ad price option as its picker label: "1天-1500Wemcoin"; the stored price is left as it is. */
+export function adPriceLabel(option: { period: unknown; price: unknown }): string {
+  return `${option.period}天-${hundredths(option.price as number)}Wemcoin`
+}
+
 /** A signed record amount: "+" only above zero; zero and below read as sent. */
 export function signedAmount(amount: number): string {
   return amount > 0 ? `+${amount}` : String(amount)

@@ -8,5 +8,6 @@ import { cashier } from './cashier'
 import { places } from './places'
 import { release } from './release'
 import { review } from './review'
+import { ads } from './ads'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, ads, bucket, cashier]
