@@ -1,8 +1,10 @@
 // One rule for every screen: a reply succeeds only with `status` 1. A `status` 2
-// ("system busy") reply did not happen and reads as its error or the busy text.
+// ("system busy") reply did not happen and reads as its error or the busy text; a refusal
+// (`status` 0) without its own text reads as the screen's failure text.
 import type { ApiResponse } from './types'
 
 export const BUSY_TEXT = '系统繁忙, 请稍后再试'
+export const FAIL_TEXT = '操作失败'
 
 export function isSuccess(reply: ApiResponse | undefined | null): boolean {
   return Number(reply?.status) === 1
@@ -13,6 +15,8 @@ export function isBusy(reply: ApiResponse | undefined | null): boolean {
   return Number(reply?.status) === 2
 }
 
-export function failText(reply: ApiResponse | undefined | null, fallback = BUSY_TEXT): string {
-  return reply?.error || fallback
+/** The failure's own text; without one, the busy text for a busy reply and the screen's
+ *  failure text (by default "操作失败") for a refusal. */
+export function failText(reply: ApiResponse | undefined | null, fallback = FAIL_TEXT): string {
+  return reply?.error || (isBusy(reply) ? BUSY_TEXT : fallback)
 }

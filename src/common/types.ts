@@ -10,7 +10,7 @@ export interface ApiResponse<T = any> {
 
 export interface TokenRecord {
   access_token: string
-  refresh_token: string
+  refresh_token?: string
   token_type?: string
 }
 

@@ -4,7 +4,8 @@
 import { nextTick, watch } from 'vue'
 
 export function stripSpaces(value: string): string {
-  return value.replace(/[\s\u180e\u200b\u2060\ufeff]/gu, '')
+  // White_Space covers what \s leaves out, such as U+0085 (next line)
+  return value.replace(/[\p{White_Space}\u180e\u200b\u2060\ufeff]/gu, '')
 }
 
 /** `typedOnly`: no watch; the form calls `filterTrim` on each input, so texts put in by

@@ -1,7 +1,17 @@
 // Laid-out sizes of page elements, for screens that decide by what the text takes up.
 
-/** The heights in layout px of the elements under `root` that match `selector`, in document order. */
-export function queryHeights(root: ParentNode | null | undefined, selector: string): number[] {
+export interface MeasuredElement {
+  /** the element's `data-id` (or its id) */
+  id: string
+  /** layout px */
+  height: number
+}
+
+/** The heights of the elements under `root` that match `selector`, in document order. */
+export function queryHeights(root: ParentNode | null | undefined, selector: string): MeasuredElement[] {
   if (!root) return []
-  return [...root.querySelectorAll(selector)].map((el) => el.getBoundingClientRect().height)
+  return [...root.querySelectorAll<HTMLElement>(selector)].map((el) => ({
+    id: el.dataset.id ?? el.id,
+    height: el.getBoundingClientRect().height,
+  }))
 }

@@ -34,8 +34,10 @@ export function transferWM(amount: number): string | number {
   return q > 1 ? `${q}万` : amount
 }
 
-/** Pods: six digits in all, rounded once at the fifth decimal, then cut. */
-export function transferDj(amount: number): string {
+/** Pods: six digits in all, rounded once at the fifth decimal, then cut. A record
+ *  without a pod figure (missing, or not a number) shows 0.00000. */
+export function transferDj(value: unknown): string {
+  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0
   const big = amount >= 10000
   const fixed = (big ? amount / 10000 : amount).toFixed(5)
   const [int, frac] = fixed.split('.')
@@ -68,4 +70,17 @@ export function signedAmount(amount: number): string {
 /** Record amounts above zero are gains (green); zero and below are not (red). */
 export function isGain(amount: number): boolean {
   return amount > 0
+}
+
+/** Whole fen as yuan with two decimals ("0.05", "12.30"). */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A pod amount in hundred-thousandths, in its shortest decimal form ("0.015", "1"). */
+export function podUnits(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
 }

@@ -116,6 +116,7 @@ test.describe('registration', () => {
   const refusals = [
     { name: 'a refusal shows its error', force: { kind: 'status0', error: '该手机号已注册' } as const, text: '该手机号已注册' },
     { name: 'status 2 is a failure', force: { kind: 'status2' } as const, text: '系统繁忙, 请稍后再试' },
+    { name: 'a refusal without its text', force: { kind: 'status0', error: '' } as const, text: '操作失败' },
   ]
   for (const r of refusals) {
     test(`${r.name}; only the code is emptied and the button is free 500 ms later`, async ({ page, backend }) => {
@@ -270,6 +271,7 @@ test.describe('password reset', () => {
   const refusals = [
     { force: { kind: 'status0', error: '验证码错误' } as const, text: '验证码错误' },
     { force: { kind: 'status2' } as const, text: '系统繁忙, 请稍后再试' },
+    { force: { kind: 'status0', error: '' } as const, text: '操作失败' },
   ]
   for (const r of refusals) {
     test(`${r.force.kind}: "${r.text}", the code emptied, the screen stays`, async ({ page, backend }) => {
@@ -342,6 +344,7 @@ test.describe('log-in password change', () => {
   const refusals = [
     { name: 'a wrong old password', force: undefined, text: '原密码错误' },
     { name: 'status 2', force: { kind: 'status2' } as const, text: '系统繁忙, 请稍后再试' },
+    { name: 'a refusal without its text', force: { kind: 'status0', error: '' } as const, text: '操作失败' },
   ]
   for (const r of refusals) {
     test(`${r.name} shows "${r.text}" and keeps the fields`, async ({ page, backend }) => {
@@ -463,6 +466,7 @@ test.describe('pay-password screens', () => {
   const refusals = [
     { name: 'a wrong old pay password', force: undefined, text: '原支付密码错误' },
     { name: 'status 2', force: { kind: 'status2' } as const, text: '系统繁忙, 请稍后再试' },
+    { name: 'a refusal without its text', force: { kind: 'status0', error: '' } as const, text: '操作失败' },
   ]
   for (const r of refusals) {
     test(`change refused by ${r.name}: "${r.text}", the code emptied, nothing saved`, async ({ page, backend }) => {

@@ -49,6 +49,23 @@ test.describe('log-in form', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /type/i.test(k)))).toEqual([])
   })
 
+  const tokenReplies = [
+    { what: 'status "1"', token: { access_token: 'A1', refresh_token: 'R1' }, status: '1', refresh: 'R1' },
+    { what: 'no refresh token', token: { access_token: 'A1' }, status: 1, refresh: null },
+  ]
+  for (const r of tokenReplies) {
+    test(`a success with ${r.what} stores only the tokens it holds`, async ({ page, backend }) => {
+      const screen = await openLogin(page)
+      backend.force('user/login', { kind: 'bare', body: { status: r.status, message: '登录成功', result: { token: r.token } } })
+      await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
+      await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
+      await screen.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toHaveText('登陆成功')
+      await expect.poll(() => storage(page, 'token')).toBe('Bearer A1')
+      expect(await storage(page, 'refreshToken')).toBe(r.refresh)
+    })
+  }
+
   test('a refusal says so and frees the button 500 ms after the reply', async ({ page, backend }) => {
     const screen = await openLogin(page)
     await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)

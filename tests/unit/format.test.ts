@@ -71,6 +71,11 @@ describe('transferDj', () => {
     [123456789.1, '12345.6万'],
     [2000000000.5, '200000万'],
     [12345678901.5, '1234567万'],
+    // no pod figure in the record
+    [undefined, '0.00000'],
+    [null, '0.00000'],
+    [NaN, '0.00000'],
+    ['12', '0.00000'],
   ])('%o → %o', (amount, shown) => expect(transferDj(amount)).toBe(shown))
 })
 

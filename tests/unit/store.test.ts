@@ -70,6 +70,7 @@ describe('getRefreshToken', () => {
   it.each([
     ['a refusal', 'false', ['Bearer A1', 'a+b/c='], () => ({ status: 0, error: '刷新令牌无效' })],
     ['a new pair named "XYZ"', 'nothing', ['Bearer A2', 'R2'], () => renewed],
+    ['an access token alone', 'nothing', ['Bearer A2', 'a+b/c='], () => ({ status: 1, result: { token: { access_token: 'A2' } } })],
     ['status 2 without a result', 'the failure', ['Bearer A1', 'a+b/c='], () => ({ status: 2, error: '' })],
     ['status 2 with a token record', 'the failure', ['Bearer A1', 'a+b/c='], () => busyWithToken],
     ['a failed request', 'the failure', ['Bearer A1', 'a+b/c='], () => Promise.reject(new Error('request:fail'))],

@@ -50,12 +50,21 @@ describe('query-string encoder', () => {
   })
 })
 
+// the characters of Unicode's White_Space property
+const WHITE_SPACE = [
+  ...'\t\n\v\f\r \u0085\u00a0\u1680\u2028\u2029\u202f\u205f\u3000',
+  ...Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)),
+]
+
 describe('stripSpaces', () => {
   it.each([
     ['138 0013\u30000000', '13800130000'],
     [' ab c1 ', 'abc1'],
     ['\t\n\u00a0 ', ''],
     ['中 文', '中文'],
+    ['1\u00852', '12'],
+    // every Unicode white-space character, each between two digits
+    [WHITE_SPACE.map((c) => `${c}7`).join(''), '7'.repeat(WHITE_SPACE.length)],
   ])('%j → %j', (input, out) => expect(stripSpaces(input)).toBe(out))
 })
 

@@ -1,11 +1,11 @@
 // Posts one picked picture straight to the storage bucket as a signed form upload,
 // under credentials fetched for this file alone. The secret never leaves this call.
-import HmacSHA1 from 'crypto-js/hmac-sha1'
-import Base64 from 'crypto-js/enc-base64'
-import Utf8 from 'crypto-js/enc-utf8'
+import { hmac } from '@noble/hashes/hmac.js'
+import { sha1 } from '@noble/hashes/legacy.js'
 import { showModal, uploadFile as postForm, type UploadFileResult } from '@/platform'
 import { $api } from '../api'
 import { settings } from '../config'
+import { bytesToBase64, textToBase64 } from '@/utils/base64'
 
 export interface OssCredentials {
   accessKeyId: string
@@ -44,12 +44,13 @@ export function policyText(now = Date.now()): string {
 }
 
 export function encodePolicy(text: string): string {
-  return Base64.stringify(Utf8.parse(text))
+  return textToBase64(text)
 }
 
 /** Base64(HMAC-SHA1(secret, policy)): the storage service's form-upload signature. */
 export function signPolicy(secret: string, policyBase64: string): string {
-  return Base64.stringify(HmacSHA1(policyBase64, secret))
+  const utf8 = new TextEncoder()
+  return bytesToBase64(hmac(sha1, utf8.encode(secret), utf8.encode(policyBase64)))
 }
 
 /** The form fields in the order the bucket reads them; the file part follows. */

@@ -17,11 +17,12 @@ export function userModule() {
   function setTokenType(type: string): void {
     tokenType.value = type
   }
-  function setAccessToken(token: string): void {
-    setStorageSync('token', 'Bearer ' + token)
+  // a reply without a token leaves the stored one as it is
+  function setAccessToken(token: string | undefined): void {
+    if (token) setStorageSync('token', 'Bearer ' + token)
   }
-  function setRefreshToken(token: string): void {
-    setStorageSync('refreshToken', token)
+  function setRefreshToken(token: string | undefined): void {
+    if (token) setStorageSync('refreshToken', token)
   }
 
   /** false when refused; nothing when renewed; the failure itself otherwise. */

@@ -8,6 +8,7 @@ import { cashier } from './cashier'
 import { places } from './places'
 import { release } from './release'
 import { review } from './review'
+import { wallet } from './wallet'
 import { ads } from './ads'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, ads, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, wallet, ads, bucket, cashier]
