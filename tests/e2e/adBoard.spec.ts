@@ -53,8 +53,9 @@ test.describe('paging', () => {
     { rows: 15, pages: [1, 2, 3] },
   ]
   const screens = [
-    { name: '资讯广告', path: BOARD, api: 'job/ad/goings', owner: 4, filter: 'scope=0&status=3', row: '.ad-card' },
-    { name: '我的广告', path: MINE, api: 'job/ad/ads', owner: 1, filter: 'scope=1&status=', row: '.my-ads__row' },
+    // the board's cards are tall: only those near the viewport are drawn, so only my ads count rows
+    { name: '资讯广告', path: BOARD, api: 'job/ad/goings', owner: 4, filter: 'scope=0&status=3', row: '.ad-card', counted: false },
+    { name: '我的广告', path: MINE, api: 'job/ad/ads', owner: 1, filter: 'scope=1&status=', row: '.my-ads__row', counted: true },
   ]
   for (const screen of screens) {
     for (const c of cases) {
@@ -63,11 +64,12 @@ test.describe('paging', () => {
         await openAs(page, backend, DEMO.publisher, screen.name)
         await expectTop(page, screen.path)
         const list = current(page).locator(screen.row)
-        await expect(list).toHaveCount(Math.min(c.rows, 10))
+        await expect(list.first()).toContainText('广告1')
+        if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, 10))
         for (let n = 2; n <= c.pages.length; n++) {
           await reachBottomAgain(page)
           await expect.poll(() => backend.requests(screen.api).length).toBe(n)
-          await expect(list).toHaveCount(Math.min(c.rows, n * 10))
+          if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, n * 10))
         }
         await expect(footer(page)).toHaveText('没有更多了')
         await reachBottomAgain(page)
