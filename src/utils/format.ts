@@ -62,6 +62,12 @@ export function adPriceLabel(option: { period: unknown; price: unknown }): strin
   return `${option.period}天-${hundredths(option.price as number)}Wemcoin`
 }
 
+/** An amount in hundred-thousandths (pods), in its shortest decimal form ("0.5", "1"). */
+export function pods(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+}
+
 /** A signed record amount: "+" only above zero; zero and below read as sent. */
 export function signedAmount(amount: number): string {
   return amount > 0 ? `+${amount}` : String(amount)
@@ -83,4 +89,9 @@ export function yuan(fen: number): string {
 export function podUnits(amount: number | string | undefined | null): string {
   const n = Number(amount)
   return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+}
+
+/** Phone-credit prices in whole Wemcoin: from 10000 on in units of 万 ("1万", "1.5万"). */
+export function creditAmount(value: number): string {
+  return `${value > 9999 ? `${value / 10000}万` : value} Wemcoin`
 }

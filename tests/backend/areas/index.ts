@@ -9,6 +9,7 @@ import { places } from './places'
 import { release } from './release'
 import { review } from './review'
 import { wallet } from './wallet'
+import { shop } from './shop'
 import { ads } from './ads'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, wallet, ads, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, wallet, shop, ads, bucket, cashier]
