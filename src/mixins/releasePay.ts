@@ -7,7 +7,7 @@
 //   <PayKeyboard :show="pay.keyboardShow.value" ... @mask="pay.touchMask" />
 //   <ReleaseDialogs :dialogs="pay.dialogs.value" @choose="pay.handleModal" />
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { onUnload } from '@/platform'
+import { useBackClose, usePageTimers } from '@/platform'
 import { $toast, failText, isBusy, isSuccess, type ApiResponse, type PayBody } from '@/common'
 import { $Router } from '@/router'
 import { usePayKeyboard } from './payKeyboard'
@@ -43,15 +43,7 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
   const payErrorModalShow = ref(false)
   const touchMaskModalShow = ref(false)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnload(() => timers.forEach(clearTimeout))
+  const { later } = usePageTimers()
 
   const keyboard = usePayKeyboard({ keyboardShow: flags, getPayPwd, isTouckMask })
   const { submitAgainWith } = useSubmitAgain(flags, () => !!cbData.value)
@@ -136,6 +128,17 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
     else if (key === 'touchMask') touchMaskFn(index)
     else void $Router.back()
   }
+
+  // The back key takes a dialog's first (plain) button, except that the no-pay-password
+  // dialog only closes: the form has not been sent, and stays as typed.
+  useBackClose(
+    () => dialogs.value.some((d) => d.show),
+    () => {
+      const open = dialogs.value.find((d) => d.show)
+      if (open?.key === 'setPay') flags.setPayModalShow = false
+      else if (open) handleModal(0, open.key)
+    },
+  )
 
   return { ...keyboard, cbData, start, restart, submitAgainWith, dialogs, handleModal }
 }
