@@ -132,8 +132,10 @@ test.describe('choosing the amount', () => {
 test.describe('paying', () => {
   async function onPay(page: Page, backend: Backend): Promise<void> {
     await toRecharge(page, backend)
-    await confirm(page)
+    // one tap is one page
+    await current(page).getByRole('button', { name: '确认充值' }).dblclick()
     await expectTop(page, PAY)
+    expect((await stackPaths(page)).filter((p) => p === PAY)).toHaveLength(1)
   }
 
   test('two fast taps: one order and one payment', async ({ page, backend }) => {
