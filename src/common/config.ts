@@ -11,6 +11,14 @@ export const settings = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean),
+  /** the name of the official account on WeChat ("官方客服") */
+  officialAccount: import.meta.env.WEMBRY_OFFICIAL_ACCOUNT ?? 'Wembry社区',
+  /** the WeChat handles of the three customer-service accounts */
+  serviceHandles: [
+    import.meta.env.WEMBRY_SERVICE_1 ?? 'wembrykf01',
+    import.meta.env.WEMBRY_SERVICE_2 ?? 'wembrykf02',
+    import.meta.env.WEMBRY_SERVICE_3 ?? 'wembrykf03',
+  ] as const,
 }
 
 export const $config = {

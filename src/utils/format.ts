@@ -79,3 +79,8 @@ export function podUnits(amount: number | string | undefined | null): string {
   const n = Number(amount)
   return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
 }
+
+/** Phone-credit prices in whole Wemcoin: from 10000 on in units of 万 ("1万", "1.5万"). */
+export function creditAmount(value: number): string {
+  return `${value > 9999 ? `${value / 10000}万` : value} Wemcoin`
+}
