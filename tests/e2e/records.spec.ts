@@ -9,7 +9,7 @@ const DETAIL = '/pages/user/tools/wallet/detail'
 const GREEN = 'rgb(25, 190, 107)'
 const RED = 'rgb(244, 63, 59)'
 
-const rows = (page: Page) => current(page).locator('.asset-list__row')
+const rows = (page: Page) => current(page).locator('.m-fund-row')
 const endFooter = (page: Page) => current(page).locator('.m-list-footer__end')
 const tab = (page: Page, text: string) => current(page).getByRole('tab', { name: text })
 const lists = (backend: Backend) => backend.requests('user/asset/list').map((r) => r.query)
@@ -87,7 +87,7 @@ test('amounts in both units: sign, colour and unit', async ({ page, backend }) =
   const expectRows = async (cases: [string, string][], unit: string) => {
     await expect(rows(page)).toHaveCount(cases.length)
     for (const [i, [text, colour]] of cases.entries()) {
-      const amount = rows(page).nth(i).locator('[data-test="amount"]')
+      const amount = rows(page).nth(i).locator('.m-fund-row__value')
       await expect(amount).toHaveText(text)
       await expect(amount).toHaveCSS('color', colour)
       await expect(rows(page).nth(i)).toContainText(`${text}${unit}`)
