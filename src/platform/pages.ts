@@ -202,14 +202,23 @@ async function doReLaunch(url: string): Promise<void> {
   await open(entry)
 }
 
+// pages being opened by navigateTo, by path
+const opening = new Map<string, Promise<void>>()
+
+/** Opens a page on top. A second call for a page still being opened (a double tap)
+ *  is the same navigation. */
 export function navigateTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    const { path, options } = splitUrl(url)
+  const { path, options } = splitUrl(url)
+  const pending = opening.get(path)
+  if (pending) return pending
+  const run = enqueue(async () => {
     if (tabPaths.has(path)) return doSwitchTab(path)
     const entry = await createEntry(path, options)
     hide(top())
     await open(entry)
-  })
+  }).finally(() => opening.delete(path))
+  opening.set(path, run)
+  return run
 }
 
 /** Closes the current page and opens another in its place. A tab page in place
