@@ -11,8 +11,8 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 import { stringify } from '@/utils/qs'
 
 export interface PagedListOptions<Row, Arg> {
-  /** endpoint path without "?" */
-  endpoint: string
+  /** endpoint path without "?"; a function when the path holds the argument */
+  endpoint: string | ((arg: Arg | undefined) => string)
   /** the query record, keys in the order they are sent; unset fields are left out */
   query: (page: number, pageSize: number, arg: Arg | undefined) => Record<string, unknown>
   /** what the unit converts in each row */
@@ -55,7 +55,8 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     let rows: unknown
     let refused: ApiResponse | null | undefined
     try {
-      const res = await $api.get(`${opts.endpoint}?${stringify(opts.query(requested, state.pageSize, arg))}`)
+      const path = typeof opts.endpoint === 'function' ? opts.endpoint(arg) : opts.endpoint
+      const res = await $api.get(`${path}?${stringify(opts.query(requested, state.pageSize, arg))}`)
       if (isBusy(res.data)) refused = res.data
       else rows = res.data?.result?.list
     } catch {
@@ -103,8 +104,14 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     return getList(undefined, arg)
   }
 
+  /** Drops every reply still on its way (the screen shows something else now). */
+  function invalidate(): void {
+    generation++
+    busy = false
+  }
+
   const refs = toRefs(state)
-  return { ...refs, list: refs.list as unknown as Ref<Row[]>, state, getList, onRefresh, onLoadMore }
+  return { ...refs, list: refs.list as unknown as Ref<Row[]>, state, getList, onRefresh, onLoadMore, invalidate }
 }
 
 export type PagedList<Row, Arg = unknown> = ReturnType<typeof usePagedList<Row, Arg>>

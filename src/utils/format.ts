@@ -57,6 +57,12 @@ export function hundredths(amount: number | string | undefined | null): string {
   return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
 }
 
+/** An amount in hundred-thousandths (pods), in its shortest decimal form ("0.5", "1"). */
+export function pods(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+}
+
 /** A signed record amount: "+" only above zero; zero and below read as sent. */
 export function signedAmount(amount: number): string {
   return amount > 0 ? `+${amount}` : String(amount)

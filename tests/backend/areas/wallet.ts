@@ -51,7 +51,8 @@ export function assets(db: Db): AssetRecord[] {
   return db.extra.assets as AssetRecord[]
 }
 
-function record(db: Db, m: Member, type: 0 | 1, description: string, amount: number): void {
+/** Adds a record of the member's, newest first. */
+export function record(db: Db, m: Member, type: 0 | 1, description: string, amount: number): void {
   assets(db).unshift({ memberId: m.id, type, description, created: timeText(), amount })
 }
 
