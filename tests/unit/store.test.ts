@@ -128,3 +128,18 @@ describe('reset at log-out', () => {
     expect(store.adTimeOptionsGetters).toEqual({ prices: [] })
   })
 })
+
+describe('the member record', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('is kept whole but logged without the phone number', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = useStore()
+    store.setUser({ id: 7, nickName: '阿杰', mobile: '13800138000', wm: 100 })
+    expect(store.user.mobile).toBe('13800138000')
+    const printed = JSON.stringify(spy.mock.calls)
+    expect(printed).toContain('阿杰')
+    expect(printed).not.toContain('13800138000')
+    spy.mockRestore()
+  })
+})
