@@ -13,8 +13,6 @@ import * as platform from '@/platform'
 import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
 import { prefetchWhenIdle } from '@/platform/prefetch'
 import App from './App.vue'
-// a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop browser
-import '@vant/touch-emulator'
 import './styles/global.css'
 
 // the first screen of a new visitor (guide, log-in) shows no pull-down and no tab bar
@@ -28,6 +26,9 @@ app.mount('#app')
 bindBrowserBack()
 bindAppVisibility()
 prefetchWhenIdle()
+// a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop
+// browser; where touch exists the emulator does nothing, so a phone never fetches it
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator').catch(() => undefined)
 
 if (__FAKE_BACKEND__) {
   // handles for the browser tests, only in builds against the fake back end
