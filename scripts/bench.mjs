@@ -148,7 +148,10 @@ async function loadTo({ rows, timeIt = 0 }) {
     const t0 = performance.now()
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
-    while (count() === before) await new Promise((r) => setTimeout(r, 1))
+    while (count() === before) {
+      if (performance.now() - t0 > 20_000) throw new Error(`no page came after ${before} rows`)
+      await new Promise((r) => setTimeout(r, 1))
+    }
     // the new rows are in the DOM once the list has drawn them: the next frame paints them
     await frame()
     times.push(performance.now() - t0)
@@ -157,7 +160,7 @@ async function loadTo({ rows, timeIt = 0 }) {
   return times
 }
 
-async function hallRun(rows) {
+async function hallRun(rows, cycles) {
   const { context, page, cdp } = await hallWith(rows)
   const out = {}
   out.nodes = await page.locator(`section[data-page="${HALL}"]`).evaluate((s) => s.querySelectorAll('*').length)
@@ -194,6 +197,11 @@ async function hallRun(rows) {
   out.scrollLong = scroll.long.length
   out.scrollLongMax = Math.max(0, ...scroll.long)
 
+  if (!cycles) {
+    await context.close()
+    return out
+  }
+
   // taps on rows until the detail has painted, then the back key; heap and nodes around 30 cycles
   await body.evaluate((el) => (el.scrollTop = 0))
   const measure = async () => {
@@ -204,11 +212,17 @@ async function hallRun(rows) {
     return { heap, nodes }
   }
   await cdp.send('Performance.enable')
-  const start = await measure()
+  let start
   const taps = []
   const tapEvents = []
-  for (let i = 0; i < 30; i++) {
-    const row = page.locator(`section[data-page="${HALL}"] .m-task-row`).nth(i % 8)
+  // the first cycle brings the detail's code and leaves the hall at page 1: the start
+  for (let i = -1; i < 30; i++) {
+    if (i === 0) {
+      start = await measure()
+      taps.length = 0
+      tapEvents.length = 0
+    }
+    const row = page.locator(`section[data-page="${HALL}"] .m-task-row`).nth((i + 8) % 8)
     const box = await row.boundingBox()
     await page.evaluate(() => {
       window.__eventsFrom = window.__events.length
@@ -227,7 +241,7 @@ async function hallRun(rows) {
       return performance.now() - window.__tapAt
     })
     taps.push(painted)
-    await page.goBack()
+    await page.evaluate(() => history.back())
     await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/reward/index')
     await page.locator(`section[data-page="${HALL}"] .m-task-row`).nth(9).waitFor()
     tapEvents.push(...(await page.evaluate(() => window.__events.slice(window.__eventsFrom).filter((e) => /pointer|touch|click/.test(e.name)).map((e) => e.duration))))
@@ -248,7 +262,7 @@ for (let run = 0; run < RUNS; run++) {
   // the two first screens alternate, so the machine's drift meets both alike
   first.app.push(await firstScreen(path.join(root, 'app')))
   first.bare.push(await firstScreen(path.join(root, 'bare')))
-  for (const n of SIZES) hall[n].push(await hallRun(n))
+  for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
 }
 await browser.close()
