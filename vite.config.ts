@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
     server: {
       port: 5173,
       // the dev server forwards the API and the bucket to the fake back end
-      proxy: { '/kpd-': backend, '/bucket': backend, '/static/release': backend, '/__ctl': backend },
+      proxy: { '/kpd-': backend, '/bucket': backend, '/static/release': backend, '/__ctl': backend, '/__cashier': backend },
     },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   }

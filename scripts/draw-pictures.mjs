@@ -1,8 +1,9 @@
 // Draws the app's own static pictures (banners, entry pictures, the guide, sample task
 // screenshots) from HTML/SVG and renders them with Debian's chromium.
-//   node scripts/draw-pictures.mjs
+//   node scripts/draw-pictures.mjs [file ...]   (only the named files, e.g. service/s_qr.jpeg)
 // Chinese text needs a CJK font on the machine (Debian: fonts-wqy-microhei).
 import { chromium } from 'playwright-core'
+import QRCode from 'qrcode'
 import { execSync } from 'node:child_process'
 import { mkdirSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -218,9 +219,21 @@ const pictures = [
   },
 ]
 
+// the official account's code on "官方客服", 420 x 420 layout units
+const officialQr = page(
+  420,
+  420,
+  `<div style="box-sizing:border-box;width:420px;height:420px;padding:22px;background:#fff">
+    ${await QRCode.toString('Wembry社区 官方公众号', { type: 'svg', margin: 1, color: { dark: '#222222', light: '#ffffff' } })}
+  </div>`,
+  '#fff',
+)
+pictures.push({ file: 'service/s_qr.jpeg', scale: 1, html: officialQr })
+
+const only = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 try {
-  for (const p of pictures) {
+  for (const p of pictures.filter((p) => !only.length || only.includes(p.file))) {
     const out = path.join(OUT, p.file)
     mkdirSync(path.dirname(out), { recursive: true })
     const context = await browser.newContext({ deviceScaleFactor: p.scale })
@@ -228,7 +241,7 @@ try {
     await tab.setContent(p.html)
     const size = await tab.evaluate(() => ({ width: document.body.offsetWidth, height: document.body.offsetHeight }))
     await tab.setViewportSize(size)
-    const jpeg = p.file.endsWith('.jpg')
+    const jpeg = /\.jpe?g$/.test(p.file)
     await tab.screenshot({
       path: out,
       type: jpeg ? 'jpeg' : 'png',

@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly WEMBRY_OSS_UPLOAD?: string
   readonly WEMBRY_UPDATE_HOST?: string
   readonly WEMBRY_LOG?: string
+  readonly WEMBRY_OFFICIAL_ACCOUNT?: string
+  readonly WEMBRY_SERVICE_1?: string
+  readonly WEMBRY_SERVICE_2?: string
+  readonly WEMBRY_SERVICE_3?: string
 }
 
 declare module '*.vue' {

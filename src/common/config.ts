@@ -6,6 +6,14 @@ export const settings = {
   ossUpload: import.meta.env.WEMBRY_OSS_UPLOAD ?? '/bucket/',
   /** the host the Android package is downloaded from */
   updateHost: import.meta.env.WEMBRY_UPDATE_HOST ?? '',
+  /** the name of the official account on WeChat ("官方客服") */
+  officialAccount: import.meta.env.WEMBRY_OFFICIAL_ACCOUNT ?? 'Wembry社区',
+  /** the WeChat handles of the three customer-service accounts */
+  serviceHandles: [
+    import.meta.env.WEMBRY_SERVICE_1 ?? 'wembrykf01',
+    import.meta.env.WEMBRY_SERVICE_2 ?? 'wembrykf02',
+    import.meta.env.WEMBRY_SERVICE_3 ?? 'wembrykf03',
+  ] as const,
 }
 
 export const $config = {

@@ -5,6 +5,11 @@ import { state, top, type PageEntry, type PageStyle } from './pages'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
+/** The scrolling body of the page frame that holds `el` (see PageHost.vue). */
+export function scrollAreaOf(el: Element): HTMLElement | null {
+  return el.closest<HTMLElement>('.m-page__body')
+}
+
 export function usePageEntry(): PageEntry {
   const entry = inject(PAGE_KEY, null)
   if (!entry) throw new Error('page hooks can only be used inside a page')

@@ -6,7 +6,12 @@ import { closeTopOverlay } from './overlays'
 
 export interface NavButton {
   text?: string
+  /** a glyph of the kit's icon set, drawn instead of the text */
   icon?: string
+  /** px */
+  fontSize?: number
+  /** px */
+  width?: number
 }
 
 export interface PageStyle {

@@ -1,6 +1,7 @@
 // What publishing a task costs, in whole Wemcoin, and the release form's own checks.
 // The form counts its unit price in tens of Wemcoin; the member record's balance
-// `wm` arrives in hundredths.
+// `wm` arrives in hundredths. Below them, the withdrawal fee.
+import { yuan } from './format'
 
 /** The service fee on top of the places: 15 %. */
 export const FEE_PERCENT = 15
@@ -41,4 +42,23 @@ const TASK_LINK = /^(?:http|https|ftp|file):\/\/[a-z0-9.-]+\.[a-z.]{2,6}[A-Za-z0
 
 export function isTaskLink(link: string): boolean {
   return TASK_LINK.test(link)
+}
+
+/** The withdrawal fee: 5 %. */
+export const WITHDRAWAL_PERCENT = 5
+
+export interface WithdrawalFees {
+  /** the fee in yuan, "0" before anything is typed */
+  cost: string
+  /** what arrives, in yuan */
+  amount: string
+}
+
+/** Fee and payout of withdrawing `input` whole Wemcoin (100 Wemcoin are one yuan, so one
+ *  Wemcoin is one fen): the fee in whole fen, an exact half going up. */
+export function withdrawalFees(input: string): WithdrawalFees {
+  if (input === '') return { cost: '0', amount: '0.00' }
+  const fen = Number(input) || 0
+  const fee = Math.floor((fen * WITHDRAWAL_PERCENT + 50) / 100)
+  return { cost: yuan(fee), amount: yuan(fen - fee) }
 }

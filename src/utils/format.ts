@@ -57,6 +57,12 @@ export function hundredths(amount: number | string | undefined | null): string {
   return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
 }
 
+/** An amount in hundred-thousandths (pods), in its shortest decimal form ("0.5", "1"). */
+export function pods(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+}
+
 /** A signed record amount: "+" only above zero; zero and below read as sent. */
 export function signedAmount(amount: number): string {
   return amount > 0 ? `+${amount}` : String(amount)
@@ -65,4 +71,22 @@ export function signedAmount(amount: number): string {
 /** Record amounts above zero are gains (green); zero and below are not (red). */
 export function isGain(amount: number): boolean {
   return amount > 0
+}
+
+/** Whole fen as yuan with two decimals ("0.05", "12.30"). */
+export function yuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A pod amount in hundred-thousandths, in its shortest decimal form ("0.015", "1"). */
+export function podUnits(amount: number | string | undefined | null): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+}
+
+/** Phone-credit prices in whole Wemcoin: from 10000 on in units of 万 ("1万", "1.5万"). */
+export function creditAmount(value: number): string {
+  return `${value > 9999 ? `${value / 10000}万` : value} Wemcoin`
 }

@@ -59,7 +59,12 @@ function task(p: Partial<Task> & Pick<Task, 'id' | 'ownerId' | 'title' | 'name'>
   }
 }
 
-export function seed(): Db {
+export interface SeedOptions {
+  /** open tasks in the hall (the seed has 16; more are made after them, for long lists) */
+  hallTasks?: number
+}
+
+export function seed(opts: SeedOptions = {}): Db {
   const members = [
     member({ id: 1, userName: 'ajie', nickName: '阿杰', mobile: '13800138000', payPassword: '123456', level: 3, ry: 120, wm: 500000, dj: 1234500000, jvt: 20, fh: 1250 }),
     member({ id: 2, userName: 'xiaoyu', nickName: '小雨', mobile: '13900139000', level: 2, ry: 45, wm: 12000, dj: 300000 }),
@@ -155,6 +160,26 @@ export function seed(): Db {
     const own = places.filter((p) => p.pid === t.id)
     if (own.length && t.ownerId !== 1) t.claimed = Math.max(t.claimed, own.length)
   })
+
+  // more of 老周's open tasks after the seed's own, every third with a two-line title
+  const open = tasks.filter((t) => t.status === 2 && t.claimed < t.count).length
+  for (let i = open; i < (opts.hallTasks ?? 0); i++) {
+    const [title, name] = TITLES[i % TITLES.length]
+    tasks.push(
+      task({
+        id: 10_001 + i,
+        ownerId: 4,
+        title: i % 3 === 0 ? `${title}（第${i + 1}期，按图例完成全部步骤后截图上传，审核通过后发放赏金）` : `${title} 第${i + 1}期`,
+        name,
+        price: 100 + (i % 9) * 50,
+        count: 100,
+        claimed: i % 40,
+        topped: i % 25 === 0,
+        created: hoursAgo(50 + i),
+        updated: hoursAgo(50 + i),
+      }),
+    )
+  }
 
   const flows: FlowEntry[] = places.map((p) => ({
     placeId: p.id,

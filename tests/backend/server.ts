@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { Db, Member } from './db'
-import { seed } from './seed'
+import { seed, type SeedOptions } from './seed'
 import { areas } from './areas'
 
 export type Envelope = {
@@ -70,7 +70,7 @@ export const raw = (status: number, body: Buffer | string, headers?: Record<stri
 })
 
 export class Backend {
-  db: Db = seed()
+  db: Db
   log: LoggedRequest[] = []
   private routes = new Map<string, Handler>()
   private open = new Set<string>()
@@ -80,7 +80,11 @@ export class Backend {
   private prefixes: [string, (req: IncomingMessage, res: ServerResponse, body: Buffer) => void | Promise<void>][] = []
   url = ''
 
-  constructor(private dist?: string) {
+  constructor(
+    private dist?: string,
+    private seedOptions: SeedOptions = {},
+  ) {
+    this.db = seed(seedOptions)
     for (const register of areas) register(this)
   }
 
@@ -95,8 +99,9 @@ export class Backend {
     this.prefixes.push([prefix, handler])
   }
 
-  reset(): void {
-    this.db = seed()
+  /** Starts again from the seed, made with the given options or else the server's. */
+  reset(opts?: SeedOptions): void {
+    this.db = seed(opts ?? this.seedOptions)
     this.log = []
     this.forced = []
   }
@@ -211,7 +216,7 @@ export class Backend {
   private async control(req: IncomingMessage, res: ServerResponse, url: URL, rawBody: Buffer): Promise<void> {
     const body = rawBody.length ? JSON.parse(rawBody.toString('utf8')) : {}
     const name = url.pathname.slice('/__ctl/'.length)
-    if (name === 'reset') this.reset()
+    if (name === 'reset') this.reset(rawBody.length ? body : undefined)
     else if (name === 'force') this.force(body.api, body.reply, body.times ?? 1, body.method)
     else if (name === 'log' && req.method === 'DELETE') this.log = []
     else if (name === 'log') return send(res, 200, json, JSON.stringify(this.log))

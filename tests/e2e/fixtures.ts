@@ -1,6 +1,6 @@
 // Browser-test fixtures: one fake back end per worker serving the built app,
 // reset before every test, and small drivers for the app's navigator.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { Backend } from '../backend/server'
 
 export const DEMO = { publisher: '13800138000', worker: '13900139000', verified: '13700137000', other: '13600136000' }
@@ -91,6 +91,18 @@ export async function openAs(page: Page, backend: Backend, mobile: string, name:
 
 export function toast(page: Page) {
   return page.locator('.m-toast:visible').last()
+}
+
+/** Taps the digits on the pay keyboard `keyboard`. */
+export async function typeDigits(keyboard: Locator, digits: string): Promise<void> {
+  for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** The filled dots of the pay keyboard `keyboard`. */
+export function filledDots(keyboard: Locator): Promise<number> {
+  return keyboard
+    .locator('.van-password-input__item i')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
 }
 
 /** A finger drag across the screen (touch events, as a phone sends them). */

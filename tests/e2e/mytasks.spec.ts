@@ -8,7 +8,7 @@ const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
 const DETAIL = '/pages/user/service/work/claim/detail'
 
-const tabs = (page: Page) => current(page).locator('.m-desk__tab')
+const tabs = (page: Page) => current(page).locator('.m-tab-bar__tab')
 const claimRows = (page: Page) => current(page).locator('.m-claim-list__row')
 // the member's own lists (the home tab asks for the hall's open tasks on its own)
 const lists = (backend: Backend) =>
@@ -17,7 +17,7 @@ const lists = (backend: Backend) =>
     .map((r) => `${r.api}?${r.query}`)
 
 async function selected(page: Page): Promise<string[]> {
-  return current(page).locator('.m-desk__tab--active').allTextContents().then((t) => t.map((s) => s.trim()))
+  return current(page).locator('.m-tab-bar__tab--active').allTextContents().then((t) => t.map((s) => s.trim()))
 }
 
 /** What the page above does before it goes back: the door of the page below. */

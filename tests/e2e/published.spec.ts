@@ -1,7 +1,7 @@
 // The publisher's road on both desks: the published tasks with their status panels, and
 // paying, pinning and taking down a task from its panel, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, scrollToBottom, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, expectTop, back, nav, scrollToBottom, DEMO, typeDigits, filledDots } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -19,15 +19,9 @@ async function desk(page: Page, backend: Backend, name: '我的任务' | '待处
   await expect(rows(page).first()).toBeVisible()
 }
 
-async function typePwd(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
+const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
 
-function dots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
-}
+const dots = (page: Page) => filledDots(keyboard(page))
 
 const icon = (page: Page) => toast(page).locator('.van-icon')
 

@@ -1,7 +1,7 @@
 // The publishing road: the release form's checks, fees and balance hint, the validity
 // picker, creating a task and paying it with the pay password (refusals, an abandoned
 // payment, a member who first sets a pay password), and paying from "未支付".
-import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO, typeDigits, filledDots } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -21,16 +21,9 @@ const keyboard = (page: Page) => current(page).locator('.m-keyboard')
 const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const picker = (page: Page) => current(page).locator('.m-picker')
 
-/** Filled dots of the visible pay keyboard. */
-function dots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
-}
+const dots = (page: Page) => filledDots(keyboard(page))
 
-async function type(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
+const type = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
 
 /** Stops the page's clock, so the 1000 ms before a dialog are counted exactly. */
 async function pauseClock(page: Page): Promise<void> {

@@ -215,6 +215,8 @@ test.describe('the fake bucket', () => {
 test.describe('the simulated cashier', () => {
   const roads = [
     { name: '"支付成功" pays the order', button: '支付成功', tamper: false, outcome: 'resolved requestPayment:ok', paid: true },
+    // paying screens pay under the touch-blocking loading overlay
+    { name: 'the sheet takes taps under the loading overlay', button: '支付成功', tamper: false, outcome: 'resolved requestPayment:ok', paid: true, overlay: true },
     { name: '"取消" rejects and the order stays unpaid', button: '取消', tamper: false, outcome: 'rejected requestPayment:fail canceled', paid: false },
     { name: 'a changed order string is refused by the back end', button: '支付成功', tamper: true, outcome: 'rejected requestPayment:fail 订单不存在', paid: false },
   ]
@@ -233,6 +235,10 @@ test.describe('the simulated cashier', () => {
       await expect(sheet.getByText('测试环境模拟的支付宝付款, 不会真实扣款')).toBeVisible()
       await expect(sheet.locator('[data-test="cashier-amount"]')).toHaveText('¥10.00')
       await expect(sheet.locator('[data-test="cashier-order"]')).toHaveText(order.tradeNo)
+      if (r.overlay) {
+        await page.evaluate(() => (window as any).__wembry.platform.showLoading({}))
+        await expect(page.locator('body.van-toast--unclickable')).toHaveCount(1)
+      }
       await sheet.getByRole('button', { name: r.button }).click()
       await expect(screen.locator('[data-test="outcome"]')).toHaveText(r.outcome)
       await expect(sheet).toHaveCount(0)

@@ -15,6 +15,7 @@ import {
   transferDj,
   countFT,
   hundredths,
+  pods,
 } from '@/utils/format'
 
 const { $toast } = await import('@/common')
@@ -79,7 +80,7 @@ describe('transferDj', () => {
   ])('%o → %o', (amount, shown) => expect(transferDj(amount)).toBe(shown))
 })
 
-describe('countFT and hundredths', () => {
+describe('countFT, hundredths and pods', () => {
   it.each([
     [100, '99+'],
     [99, 99],
@@ -94,6 +95,16 @@ describe('countFT and hundredths', () => {
     [105, '1.05'],
     [1234, '12.34'],
   ])('hundredths(%o) → %o', (amount, shown) => expect(hundredths(amount)).toBe(shown))
+
+  it.each([
+    [50000, '0.5'],
+    [100000, '1'],
+    [150000, '1.5'],
+    [1, '0.00001'],
+    [1234500000, '12345'],
+    [0, '0'],
+    [undefined, ''],
+  ])('pods(%o) → %o', (amount, shown) => expect(pods(amount)).toBe(shown))
 })
 
 describe('$toast', () => {

@@ -8,7 +8,5 @@ export const str =
   '平台收益80%-90%按照一定规则分给所有用户，Jarvest分红欢迎大家体验，都是现金分红哦,可提现！\n钱到自己钱包里才是自己的，祝大家在Wembry赚得开心，玩得愉快！;' +
   '最后再次感谢大家对Wembry的理解与支持！'
 
-/** The paragraphs, white space collapsed as they show. */
-export function paragraphs(text: string): string[] {
-  return text.split(';').map((p) => p.replace(/\s+/g, ' ').trim())
-}
+// the splitter moved to ./text with the other fixed prose
+export { paragraphs } from './text'

@@ -56,6 +56,4 @@ export function user(app: Backend): void {
     const found = db.members.find((m) => String(m.id) === query.get('id'))
     return found ? ok({ ...profile(found), created: '2026-10-01 10:00:00' }) : fail('未找到该成员')
   })
-
-  app.route('GET', 'user/asset/list', () => ok({ list: [] }))
 }

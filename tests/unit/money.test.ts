@@ -1,0 +1,58 @@
+// Money as the wallet screens show it: the withdrawal fee and payout as the member types,
+// record amounts of both units, and yuan from whole fen.
+import { describe, expect, it } from 'vitest'
+import { withdrawalFees } from '@/utils/fees'
+import { hundredths, isGain, podUnits, signedAmount, yuan } from '@/utils/format'
+
+describe('withdrawal fee: 5 % in whole fen, an exact half going up', () => {
+  it.each([
+    ['', '0', '0.00'],
+    ['0', '0.00', '0.00'],
+    ['100', '0.05', '0.95'],
+    ['150', '0.08', '1.42'],
+    ['250', '0.13', '2.37'],
+    // doubles would give 0.11 / 2.19 here
+    ['230', '0.12', '2.18'],
+    ['1000', '0.50', '9.50'],
+    ['0150', '0.08', '1.42'],
+    ['9', '0.00', '0.09'],
+    ['10', '0.01', '0.09'],
+    ['123456789', '61728.39', '1172839.50'],
+  ])('%o → %s元 / %s元', (input, cost, amount) => {
+    expect(withdrawalFees(input)).toEqual({ cost, amount })
+  })
+
+  it('fee and payout always add up to the amount withdrawn', () => {
+    for (let wm = 100; wm <= 5000; wm++) {
+      const { cost, amount } = withdrawalFees(String(wm))
+      expect(Math.round(Number(cost) * 100) + Math.round(Number(amount) * 100), String(wm)).toBe(wm)
+    }
+  })
+})
+
+describe('record amounts', () => {
+  it.each([
+    // Wemcoin in hundredths
+    [hundredths, 150, '+1.5', true],
+    [hundredths, -2000, '-20', false],
+    [hundredths, 0, '0', false],
+    // pods in hundred-thousandths
+    [podUnits, 1500, '+0.015', true],
+    [podUnits, 100000, '+1', true],
+    [podUnits, 1, '+0.00001', true],
+    [podUnits, -2000000, '-20', false],
+  ] as const)('%o(%o) → %o', (unit, amount, text, gain) => {
+    const shown = Number(unit(amount))
+    expect(signedAmount(shown)).toBe(text)
+    expect(isGain(shown)).toBe(gain)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1230, '12.30'],
+    [-142, '-1.42'],
+  ])('yuan(%o) → %o', (fen, text) => {
+    expect(yuan(fen)).toBe(text)
+  })
+})
