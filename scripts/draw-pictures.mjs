@@ -219,6 +219,65 @@ const pictures = [
   },
 ]
 
+// the invitation poster: its background, two slogan strips and the logo
+pictures.push(
+  {
+    file: 'logo/logo.png',
+    scale: 2,
+    html: page(
+      120,
+      120,
+      `<svg width="120" height="120" viewBox="0 0 120 120" xmlns="http://www.w3.org/2000/svg">
+        <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f8a24c"/><stop offset="1" stop-color="#f37b1d"/></linearGradient></defs>
+        <rect x="8" y="8" width="104" height="104" rx="26" fill="url(#l)"/>
+        <path d="M28 40 L42 84 L60 52 L78 84 L92 40" stroke="#fff" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      </svg>`,
+    ),
+  },
+  {
+    file: 'service/q_bg.jpg',
+    scale: 1,
+    html: page(
+      750,
+      1334,
+      `<svg width="750" height="1334" viewBox="0 0 750 1334" xmlns="http://www.w3.org/2000/svg">
+        <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f37b1d"/><stop offset="1" stop-color="#e8432e"/></linearGradient></defs>
+        <rect width="750" height="1334" fill="url(#b)"/>
+        <circle cx="690" cy="160" r="220" fill="#fff" fill-opacity=".08"/>
+        <circle cx="40" cy="1240" r="260" fill="#fff" fill-opacity=".08"/>
+        <circle cx="120" cy="520" r="60" fill="#fff" fill-opacity=".06"/>
+        ${coin(620, 1120, 46)}${coin(110, 300, 30)}
+      </svg>`,
+    ),
+  },
+  {
+    file: 'service/q_item_1.jpg',
+    scale: 1,
+    html: page(
+      750,
+      220,
+      `<svg width="750" height="220" viewBox="0 0 750 220" xmlns="http://www.w3.org/2000/svg">
+        <rect width="750" height="220" fill="#f37b1d"/>
+        <text x="375" y="110" font-size="76" font-weight="bold" text-anchor="middle" fill="#fff6d5">邀请好友 一起赚</text>
+        <text x="375" y="178" font-size="30" text-anchor="middle" fill="#fff" fill-opacity=".9">做任务 · 领赏金 · 共建共享</text>
+      </svg>`,
+    ),
+  },
+  {
+    file: 'service/q_item_2.jpg',
+    scale: 1,
+    html: page(
+      750,
+      100,
+      `<svg width="750" height="100" viewBox="0 0 750 100" xmlns="http://www.w3.org/2000/svg">
+        <rect width="750" height="100" fill="#ef6a24"/>
+        <rect x="165" y="18" width="420" height="64" rx="32" fill="#fff" fill-opacity=".95"/>
+        <text x="375" y="61" font-size="30" text-anchor="middle" fill="#e8432e">长按二维码 分享给好友</text>
+      </svg>`,
+    ),
+  },
+)
+
 // the official account's code on "官方客服", 420 x 420 layout units
 const officialQr = page(
   420,

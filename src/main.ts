@@ -11,6 +11,8 @@ import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
 import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
 import App from './App.vue'
+// a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop browser
+import '@vant/touch-emulator'
 import './styles/global.css'
 
 configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path) })

@@ -2,7 +2,7 @@
 // success, toast, and go back a moment later. The button frees itself on a timer, counted
 // from the tap or from the end of the request as each screen has it.
 import { ref } from 'vue'
-import { usePage } from '@/platform'
+import { usePage, usePageTimers } from '@/platform'
 import { $toast, isSuccess, failText, type ApiResponse } from '@/common'
 import { $Router } from '@/router'
 import { validation, type ValidationRule } from '@/utils/validate'
@@ -26,6 +26,7 @@ export interface AccountSubmitOptions<V extends Record<string, string>> {
 
 export function useAccountSubmit<V extends Record<string, string>>(opts: AccountSubmitOptions<V>) {
   const page = usePage()
+  const timers = usePageTimers()
   const loading = ref(false)
   const release = () => setTimeout(() => (loading.value = false), opts.busy.ms)
 
@@ -48,7 +49,7 @@ export function useAccountSubmit<V extends Record<string, string>>(opts: Account
       const reply = await opts.send(values)
       if (isSuccess(reply)) {
         $toast({ title: opts.successText(reply!) })
-        setTimeout(opts.saved ?? navBack, OUT_TIME)
+        timers.later(opts.saved ?? navBack, OUT_TIME)
       } else {
         $toast({ title: failText(reply) })
       }

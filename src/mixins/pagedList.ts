@@ -19,8 +19,8 @@ import { stringify } from '@/utils/qs'
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<Row, Arg> {
-  /** endpoint path without "?" */
-  endpoint: string
+  /** endpoint path without "?"; a function when the path holds the argument */
+  endpoint: string | ((arg: Arg | undefined) => string)
   /** the query record, keys in the order they are sent; unset fields are left out */
   query: (page: number, pageSize: number, arg: Arg | undefined) => Record<string, unknown>
   /** what the unit converts in each row */
@@ -85,7 +85,8 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     let rows: unknown
     let refused: ApiResponse | null | undefined
     try {
-      const res = await $api.get(`${opts.endpoint}?${stringify(opts.query(requested, pageSize.value, arg))}`)
+      const path = typeof opts.endpoint === 'function' ? opts.endpoint(arg) : opts.endpoint
+      const res = await $api.get(`${path}?${stringify(opts.query(requested, pageSize.value, arg))}`)
       if (isBusy(res.data)) refused = res.data
       else rows = res.data?.result?.list
     } catch {
@@ -138,7 +139,13 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     removed++
   }
 
-  return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, removeRow }
+  /** Drops every reply still on its way (the screen shows something else now). */
+  function invalidate(): void {
+    generation++
+    if (state.value === 'loading') state.value = 'idle'
+  }
+
+  return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, removeRow, invalidate }
 }
 
 export type PagedList<Row, Arg = unknown> = ReturnType<typeof usePagedList<Row, Arg>>

@@ -77,6 +77,34 @@ export function usePage(): PageHandle {
   }
 }
 
+export interface PageTimers {
+  /** Runs `fn` after `ms`, unless the page has closed by then. */
+  later(fn: () => void, ms: number): void
+  /** Cancels every timer still waiting. */
+  clear(): void
+}
+
+/** Timers that end with the page (and with the component that set them). */
+export function usePageTimers(): PageTimers {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const clear = () => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+  onUnload(clear)
+  if (getCurrentInstance()) onUnmounted(clear)
+  return {
+    later(fn, ms) {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        fn()
+      }, ms)
+      timers.add(timer)
+    },
+    clear,
+  }
+}
+
 export function setNavigationBarTitle(title: string): void {
   const current = top()
   if (current) current.style.title = title

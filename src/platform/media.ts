@@ -35,6 +35,12 @@ export function tempFile(path: string): Blob | undefined {
   return tempFiles.get(path)
 }
 
+/** Lets a picked file go: its temporary path no longer reads back. */
+export function releaseTempFile(path: string): void {
+  if (!tempFiles.delete(path)) return
+  URL.revokeObjectURL(path)
+}
+
 let input: HTMLInputElement | null = null
 let pending: { reject: (f: PlatformFailure) => void } | null = null
 

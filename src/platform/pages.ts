@@ -3,6 +3,7 @@
 // operations wait for the first page and concurrent relaunches never interleave.
 import { markRaw, reactive, nextTick, type Component } from 'vue'
 import { closeTopOverlay } from './overlays'
+import { showToast } from './ui'
 
 export interface NavButton {
   text?: string
@@ -73,10 +74,37 @@ export const state = reactive({
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
-/** Runs navigation one at a time; a failing operation never blocks the next. */
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op)
-  queue = run.catch(() => undefined)
+/** A page whose code could not be downloaded (or failed to run). */
+export class PageLoadFailure extends Error {
+  constructor(readonly path: string, cause: unknown) {
+    super(`page ${path} failed to load`, { cause })
+  }
+}
+
+/**
+ * Runs navigation one at a time; a failing operation never blocks the next and never
+ * rejects: a page that fails to load is told to the member, and the stack stays.
+ */
+function enqueue(op: () => Promise<void>): Promise<void> {
+  const run = queue.then(op).catch((err: unknown) => {
+    if (err instanceof PageLoadFailure) {
+      console.warn(err.message, err.cause)
+      showToast({ title: '网络异常, 请稍后再试' })
+    } else console.error(err)
+  })
+  queue = run
+  return run
+}
+
+// The pages being opened by navigation still queued or running, by path: a second
+// request to open one of them (a double tap) joins the first instead of opening a copy.
+const opening = new Map<string, Promise<void>>()
+
+function openOnce(path: string, op: () => Promise<void>): Promise<void> {
+  const pending = opening.get(path)
+  if (pending) return pending
+  const run = enqueue(op).finally(() => opening.delete(path))
+  opening.set(path, run)
   return run
 }
 
@@ -96,17 +124,39 @@ function splitUrl(url: string): { path: string; options: Record<string, string> 
   return { path: path.startsWith('/') ? path : '/' + path, options }
 }
 
-async function createEntry(path: string, options: Record<string, string>): Promise<PageEntry> {
+// A browser keeps a failed module import failed for its address, so a page whose chunk
+// failed is imported from a fresh address from then on.
+const freshAddress = new Map<string, string>()
+let retries = 0
+
+/** The address in a failed dynamic import's message, if the browser names it. */
+function chunkAddress(err: unknown): string | undefined {
+  return /(https?:\/\/\S+?\.m?js)\b/.exec(String((err as Error)?.message ?? ''))?.[1]
+}
+
+async function loadPage(path: string): Promise<Component> {
   const loader = modules[`/src${path}.vue`]
   if (!loader) throw new Error(`no page at ${path}`)
-  const mod = (await loader()) as { default: Component }
+  const fresh = freshAddress.get(path)
+  try {
+    const mod = (await (fresh ? import(/* @vite-ignore */ fresh) : loader())) as { default: Component }
+    return mod.default
+  } catch (err) {
+    const address = chunkAddress(err)
+    if (address) freshAddress.set(path, `${address}?retry=${++retries}`)
+    throw new PageLoadFailure(path, err)
+  }
+}
+
+async function createEntry(path: string, options: Record<string, string>): Promise<PageEntry> {
+  const component = await loadPage(path)
   let mounted!: () => void
   const whenMounted = new Promise<void>((resolve) => (mounted = resolve))
   const entry = reactive({
     id: nextId++,
     path,
     options,
-    component: markRaw(mod.default),
+    component: markRaw(component),
     isTab: tabPaths.has(path),
     style: { title: ' ', pullDown: false, reachBottom: 50, buttons: [], transparentTitle: false },
     refreshing: false,
@@ -203,8 +253,8 @@ async function doReLaunch(url: string): Promise<void> {
 }
 
 export function navigateTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    const { path, options } = splitUrl(url)
+  const { path, options } = splitUrl(url)
+  return openOnce(path, async () => {
     if (tabPaths.has(path)) return doSwitchTab(path)
     const entry = await createEntry(path, options)
     hide(top())
@@ -215,8 +265,8 @@ export function navigateTo(url: string): Promise<void> {
 /** Closes the current page and opens another in its place. A tab page in place
  *  closes with everything else (the app relaunches on the target). */
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    const { path, options } = splitUrl(url)
+  const { path, options } = splitUrl(url)
+  return openOnce(path, async () => {
     if (tabPaths.has(path)) return doSwitchTab(path)
     const current = top()
     if (!current || current.isTab) return doReLaunch(url)
@@ -229,7 +279,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return enqueue(() => doReLaunch(url))
+  return openOnce(splitUrl(url).path, () => doReLaunch(url))
 }
 
 export function switchTab(path: string): Promise<void> {

@@ -1,6 +1,7 @@
 // Toasts, the loading overlay and modal dialogs. The overlay and the toasts are
 // separate instances, so hiding one never hides the other.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, closeDialog, type ToastWrapperInstance } from 'vant'
+import { registerOverlay } from './overlays'
 
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -101,18 +102,29 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** A modal dialog; the back key answers it as its cancel button does. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title,
-    message: opts.content,
-    showCancelButton: opts.showCancel ?? true,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonColor: opts.cancelColor,
-    confirmButtonColor: opts.confirmColor ?? '#F37B1D',
-    className: 'm-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalResult>((resolve) => {
+    const answer = (confirm: boolean) => {
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const release = registerOverlay(() => {
+      closeDialog()
+      answer(false)
+    })
+    showDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonColor: opts.cancelColor,
+      confirmButtonColor: opts.confirmColor ?? '#F37B1D',
+      className: 'm-modal',
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }

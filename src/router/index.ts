@@ -14,20 +14,28 @@ type Hook = (to: Location) => void
 const beforeEach: Hook = () => undefined
 const afterEach: Hook = () => undefined
 
-function url(to: Location): string {
-  return `${pathOf(to.name)}?query=${encodeURIComponent(JSON.stringify(to.params ?? {}))}`
+function url(path: string, to: Location): string {
+  return `${path}?query=${encodeURIComponent(JSON.stringify(to.params ?? {}))}`
 }
 
-function go(to: Location, op: (target: string) => Promise<void>, target = url(to)): Promise<void> {
+/** A name missing from the route table is a slip of the screen: warn and stay. */
+function go(to: Location, op: (target: string) => Promise<void>, target: (path: string) => string): Promise<void> {
+  const path = pathOf(to.name)
+  if (!path) {
+    console.warn(`no route named ${to.name}`)
+    return Promise.resolve()
+  }
   beforeEach(to)
-  return op(target).then(() => afterEach(to))
+  return op(target(path)).then(() => afterEach(to))
 }
+
+const withParams = (to: Location) => (path: string) => url(path, to)
 
 export const $Router = {
-  push: (to: Location) => go(to, navigateTo),
-  replace: (to: Location) => go(to, redirectTo),
-  replaceAll: (to: Location) => go(to, reLaunch),
-  pushTab: (to: Location) => go(to, switchTab, pathOf(to.name)),
+  push: (to: Location) => go(to, navigateTo, withParams(to)),
+  replace: (to: Location) => go(to, redirectTo, withParams(to)),
+  replaceAll: (to: Location) => go(to, reLaunch, withParams(to)),
+  pushTab: (to: Location) => go(to, switchTab, (path) => path),
   back: (n = 1) => navigateBack(n),
 }
 

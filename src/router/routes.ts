@@ -81,8 +81,7 @@ export const routes: Route[] = [
 /** The page list: every routed page once, the guide first. */
 export const pageList: string[] = [...new Set(routes.map((r) => r.path))]
 
-export function pathOf(name: string): string {
-  const route = routes.find((r) => r.name === name)
-  if (!route) throw new Error(`no route named ${name}`)
-  return route.path
+/** The page of a route name; undefined for a name the table lacks. */
+export function pathOf(name: string): string | undefined {
+  return routes.find((r) => r.name === name)?.path
 }

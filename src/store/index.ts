@@ -13,7 +13,15 @@ export const useStore = defineStore('root', () => {
   const global = globalModule()
   const user = userModule()
   const optionActions = optionActionsModule()
+
+  /** What log-out leaves behind: no countdown runs and no price option is kept. */
+  function reset(): void {
+    code.resetCodes()
+    optionActions.setAdTimeOptions({ prices: [] })
+  }
+
   return {
+    reset,
     ...code,
     ...oss,
     ...global,

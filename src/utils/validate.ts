@@ -48,3 +48,6 @@ export function validation(values: Record<string, unknown>, rules: ValidationRul
 }
 
 export const isMobile = (value: string): boolean => MOBILE.test(value)
+
+/** What a dialer can take: digits, with an optional leading "+" and inner dashes. */
+export const isPhoneNumber = (value: unknown): boolean => typeof value === 'string' && /^\+?\d(?:-?\d){2,19}$/.test(value)

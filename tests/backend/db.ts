@@ -14,8 +14,13 @@ export interface Member {
   jvt: number
   fh: number
   accountBindStatus: boolean
-  realAuthStatus: number
+  /** 0/2 the fee is due, 1 paid, 3 verified; some records carry it as text */
+  realAuthStatus: number | string
   inviteUrl: string
+  /** the member who invited this one */
+  inviterId?: number
+  /** tasks this member has completed */
+  jobFinishedCount?: number
 }
 
 export interface Task {
@@ -70,6 +75,8 @@ export interface Options {
   /** task status right after payment: 1 (review) or 2 (running) */
   paidTaskStatus: 1 | 2
   versionCode: number
+  /** what a real-name submission comes to: 3 passed, 2 failed */
+  realAuthOutcome: 3 | 2
 }
 
 export interface Db {

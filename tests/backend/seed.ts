@@ -59,6 +59,37 @@ function task(p: Partial<Task> & Pick<Task, 'id' | 'ownerId' | 'title' | 'name'>
   }
 }
 
+const TEAM_NAMES = ['春风', '小鹿', '阿木', '青禾', '大熊', '橙子', '柚子', '米粒', '豆豆', '松果', '夏天', '可乐']
+
+/** 阿杰's referral team: seven invitees (one of them, 1024, with 23 of his own) and a
+ *  chain 5001 → 5101 → 5201 three levels down. */
+function team(): Member[] {
+  const invitee = (id: number, inviterId: number, i: number, p: Partial<Member> = {}) =>
+    member({
+      id,
+      inviterId,
+      nickName: TEAM_NAMES[i % TEAM_NAMES.length] + (i >= TEAM_NAMES.length ? String(i) : ''),
+      mobile: `135${String(id).padStart(8, '0')}`,
+      realAuthStatus: [0, 1, 2, 3][i % 4],
+      jobFinishedCount: (i * 7) % 19,
+      ...p,
+    })
+  return [
+    invitee(1024, 1, 0, { nickName: '一零二四', realAuthStatus: 2, jobFinishedCount: 12 }),
+    invitee(5001, 1, 1, { realAuthStatus: 3 }),
+    // sent as text by the back end
+    invitee(5002, 1, 2, { realAuthStatus: '3' }),
+    invitee(5003, 1, 3, { realAuthStatus: 0 }),
+    invitee(5004, 1, 4, { realAuthStatus: 1 }),
+    invitee(5005, 1, 5, { realAuthStatus: 2 }),
+    invitee(5006, 1, 6, { realAuthStatus: 0 }),
+    ...Array.from({ length: 23 }, (_, i) => invitee(6001 + i, 1024, i)),
+    invitee(5101, 5001, 7, { realAuthStatus: 3 }),
+    invitee(5102, 5001, 8),
+    invitee(5201, 5101, 9),
+  ]
+}
+
 export interface SeedOptions {
   /** open tasks in the hall (the seed has 16; more are made after them, for long lists) */
   hallTasks?: number
@@ -70,7 +101,11 @@ export function seed(opts: SeedOptions = {}): Db {
     member({ id: 2, userName: 'xiaoyu', nickName: '小雨', mobile: '13900139000', level: 2, ry: 45, wm: 12000, dj: 300000 }),
     member({ id: 3, userName: 'linlin', nickName: '林林', mobile: '13700137000', level: 1, ry: 5, wm: 800, realAuthStatus: 3 }),
     member({ id: 4, userName: 'laozhou', nickName: '老周', mobile: '13600136000', payPassword: '654321', level: 5, ry: 880, wm: 2000000 }),
+    ...team(),
   ]
+  // 阿杰 joined by 老周's invitation; 小雨 and the others by nobody's
+  members[0].inviterId = 4
+  members[0].jobFinishedCount = 36
 
   // open tasks of the hall, from 老周; enough for three pages
   const tasks: Task[] = TITLES.map(([title, name], i) =>
@@ -211,7 +246,7 @@ export function seed(opts: SeedOptions = {}): Db {
     tasks,
     places,
     flows,
-    options: { smsCode: '123456', authFailure: 'code999', registerOpen: true, paidTaskStatus: 2, versionCode: 114 },
+    options: { smsCode: '123456', authFailure: 'code999', registerOpen: true, paidTaskStatus: 2, versionCode: 114, realAuthOutcome: 3 },
     summary: { lastJobFinishedCount: 1288, lastJvtEarnings: 999, lastDJExchange: 999, lastDJExchangePrice: 1250 },
     access: new Map(),
     refresh: new Map(),

@@ -34,6 +34,8 @@ export interface Ctx {
   headers: IncomingMessage['headers']
   member: Member | null
   db: Db
+  /** the named parts of a pattern route ("user/team/:id/members" → { id }) */
+  params: Record<string, string>
 }
 
 export type Handler = (ctx: Ctx) => Answer | Promise<Answer>
@@ -73,6 +75,7 @@ export class Backend {
   db: Db
   log: LoggedRequest[] = []
   private routes = new Map<string, Handler>()
+  private patterns: { method: string; key: string; re: RegExp; names: string[]; handler: Handler }[] = []
   private open = new Set<string>()
   private forced: { method?: string; api: string; reply: Forced; times: number }[] = []
   private server: http.Server | null = null
@@ -88,10 +91,31 @@ export class Backend {
     for (const register of areas) register(this)
   }
 
-  /** `open`: answered without a signed-in member (public settings). */
+  /** `open`: answered without a signed-in member (public settings). A part written
+   *  ":name" matches one path segment (exact routes win). */
   route(method: 'GET' | 'POST', api: string, handler: Handler, opts: { open?: boolean } = {}): void {
-    this.routes.set(`${method} ${api}`, handler)
-    if (opts.open) this.open.add(`${method} ${api}`)
+    const key = `${method} ${api}`
+    if (opts.open) this.open.add(key)
+    if (!api.includes('/:')) {
+      this.routes.set(key, handler)
+      return
+    }
+    const names: string[] = []
+    const source = api
+      .split('/')
+      .map((part) => (part.startsWith(':') ? (names.push(part.slice(1)), '([^/]+)') : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('/')
+    this.patterns.push({ method, key, re: new RegExp(`^${source}$`), names, handler })
+  }
+
+  private lookup(method: string, api: string): { key: string; handler: Handler; params: Record<string, string> } | null {
+    const exact = this.routes.get(`${method} ${api}`)
+    if (exact) return { key: `${method} ${api}`, handler: exact, params: {} }
+    for (const p of this.patterns) {
+      const m = p.method === method ? p.re.exec(api) : null
+      if (m) return { key: p.key, handler: p.handler, params: Object.fromEntries(p.names.map((n, i) => [n, decodeURIComponent(m[i + 1])])) }
+    }
+    return null
   }
 
   /** Answers every request whose path starts with `prefix` (outside "/kpd-"). */
@@ -196,13 +220,13 @@ export class Backend {
       else return answer(res, forcedAnswer(r))
     }
 
-    const handler = this.routes.get(`${req.method} ${api}`)
-    if (!handler) return answer(res, raw(404, `no endpoint ${req.method} ${api}`))
+    const found = this.lookup(req.method ?? 'GET', api)
+    if (!found) return answer(res, raw(404, `no endpoint ${req.method} ${api}`))
     const auth = String(req.headers.authorization ?? '')
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
     const memberId = this.db.access.get(token)
     const member = this.db.members.find((m) => m.id === memberId) ?? null
-    if (!EXEMPT.some((w) => api.includes(w)) && !this.open.has(`${req.method} ${api}`) && !member) {
+    if (!EXEMPT.some((w) => api.includes(w)) && !this.open.has(found.key) && !member) {
       return answer(
         res,
         this.db.options.authFailure === 'http401'
@@ -210,7 +234,8 @@ export class Backend {
           : { status: 0, code: 999, message: '登录已过期', error: '登录已过期' },
       )
     }
-    return answer(res, await handler({ method: req.method!, path: api, query, queryText, body, rawBody, headers: req.headers, member, db: this.db }))
+    const ctx: Ctx = { method: req.method!, path: api, query, queryText, body, rawBody, headers: req.headers, member, db: this.db, params: found.params }
+    return answer(res, await found.handler(ctx))
   }
 
   private async control(req: IncomingMessage, res: ServerResponse, url: URL, rawBody: Buffer): Promise<void> {

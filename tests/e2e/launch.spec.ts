@@ -111,3 +111,31 @@ test('the phone column stays phone-sized on a wide window', async ({ page }) => 
   await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute('content', 'Wembry')
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^Wembry社区是以悬赏任务为基础框架/)
 })
+
+test('a guide closed by a refused refresh never switches to the home tab afterwards', async ({ page, backend }) => {
+  const tokens = backend.issueTokens(DEMO.publisher)
+  await page.addInitScript((t) => {
+    localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+    localStorage.setItem('wembry:refreshToken', t.refresh_token)
+  }, tokens)
+  let answer!: () => void
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  await page.route(/user\/login\/refresh/, async (route) => {
+    await answered
+    await route.fulfill({ json: { status: 0, error: 'refused' } })
+  })
+  await page.clock.install()
+  await page.goto('/')
+  await expectTop(page, '/pages/begin/begin')
+  // the member taps the label while the refresh is still out
+  await current(page).locator('.begin__label').click()
+  answer()
+  await expectTop(page, '/pages/login/login')
+  await current(page).getByPlaceholder('请输入手机号码').fill('1380013')
+  const before = backend.log.length
+  await page.clock.runFor(2500)
+  await expect(page.locator('.m-loading')).toBeHidden()
+  expect(await stackPaths(page)).toEqual(['/pages/login/login'])
+  await expect(current(page).getByPlaceholder('请输入手机号码')).toHaveValue('1380013')
+  expect(backend.log.length).toBe(before)
+})

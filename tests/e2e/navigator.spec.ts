@@ -1,5 +1,7 @@
 // The navigator and the page stack: routes, parameters, kept pages, back.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, DEMO } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO } from './fixtures'
 import { routes } from '../../src/router/routes'
 
 test('the route table has 71 names on 70 pages, and every name opens its page', async ({ page, backend }) => {
@@ -83,4 +85,86 @@ test('reloading the browser starts the app again instead of a blank page', async
   await page.reload()
   await expectTop(page, '/pages/begin/begin')
   await expect(current(page)).toBeVisible()
+})
+
+test.describe('double taps open one page', () => {
+  const taps = [
+    { name: '"忘记密码?" on log-in', start: async (page: Page) => page.goto('/'), from: '/pages/login/login', target: (page: Page) => current(page).getByText('忘记密码?'), opens: '/pages/forgetPwd/forgetPwd' },
+    {
+      name: 'a hall row',
+      start: async (page: Page, backend: Backend) => {
+        await signIn(page, backend)
+        await nav(page, 'pushTab', '悬赏任务')
+      },
+      from: '/pages/reward/index',
+      target: (page: Page) => current(page).locator('.m-task-row').first(),
+      opens: '/pages/reward/detail',
+    },
+  ]
+  for (const t of taps) {
+    test(t.name, async ({ page, backend }) => {
+      await t.start(page, backend)
+      await expectTop(page, t.from)
+      // two taps before the first page has opened
+      await t.target(page).evaluate((el: HTMLElement) => {
+        el.click()
+        el.click()
+      })
+      await expectTop(page, t.opens)
+      await back(page)
+      await expectTop(page, t.from)
+      expect(await stackPaths(page)).toEqual([t.from])
+    })
+  }
+
+  test('a push of a page that a navigation still queued or running opens joins it; other pages follow', async ({ page, backend }) => {
+    await signIn(page, backend)
+    await page.evaluate(() => {
+      const r = (window as any).__wembry.router
+      r.push({ name: '设置' })
+      r.push({ name: '设置', params: { again: 1 } })
+      r.push({ name: '关于Wembry' })
+      r.push({ name: '设置' })
+    })
+    await expectTop(page, '/pages/user/setting/about')
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', '/pages/user/setting/setting', '/pages/user/setting/about'])
+    expect(JSON.parse(await page.evaluate(() => (window as any).__wembry.platform.getCurrentPages()[1].options.query))).toEqual({})
+  })
+})
+
+test.describe('navigation that cannot go', () => {
+  test('a page whose code fails to download: "网络异常, 请稍后再试", the page stays, a later tap opens it', async ({ page, backend }) => {
+    await signIn(page, backend)
+    await nav(page, 'pushTab', '我的')
+    await expectTop(page, '/pages/user/index')
+    let aborted = 0
+    await page.route(/\/assets\/about-[\w-]+\.js/, (route) => {
+      aborted++
+      return route.abort()
+    })
+    await nav(page, 'push', '关于Wembry')
+    await expect(toast(page)).toHaveText('网络异常, 请稍后再试')
+    expect(aborted).toBeGreaterThan(0)
+    expect(await stackPaths(page)).toEqual(['/pages/user/index'])
+    await page.unroute(/\/assets\/about-[\w-]+\.js/)
+    await nav(page, 'push', '关于Wembry')
+    await expectTop(page, '/pages/user/setting/about')
+    await expect(current(page)).toBeVisible()
+    expect(await stackPaths(page)).toEqual(['/pages/user/index', '/pages/user/setting/about'])
+    // and it keeps opening once it has come
+    await back(page)
+    await nav(page, 'push', '关于Wembry')
+    await expectTop(page, '/pages/user/setting/about')
+  })
+
+  test('a route name the table lacks: a warning, the page stays', async ({ page, backend }) => {
+    await signIn(page, backend)
+    const warnings: string[] = []
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+    for (const op of ['push', 'replace', 'replaceAll', 'pushTab'] as const) {
+      await expect(page.evaluate((op) => (window as any).__wembry.router[op]({ name: '没有的页面' }), op)).resolves.toBeUndefined()
+    }
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
+    expect(warnings).toEqual(Array(4).fill('no route named 没有的页面'))
+  })
 })

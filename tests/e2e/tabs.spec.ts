@@ -315,19 +315,21 @@ test.describe('mine tab', () => {
     const listed = current(page).locator('.mine__services .van-cell')
     await expect(listed.filter({ hasText: '实名认证' })).toHaveCount(1)
     expect(backend.requests('user/mine')).toHaveLength(1)
+    // the settings list fetches its own record, and the tab again on return
     await nav(page, 'push', '设置')
-    await back(page)
     await expect.poll(() => backend.requests('user/mine').length).toBe(2)
+    await back(page)
+    await expect.poll(() => backend.requests('user/mine').length).toBe(3)
     await nav(page, 'pushTab', '首页')
     await nav(page, 'pushTab', '我的')
-    await expect.poll(() => backend.requests('user/mine').length).toBe(3)
+    await expect.poll(() => backend.requests('user/mine').length).toBe(4)
     // verification done elsewhere: the result screen relaunches the tab
     backend.memberByMobile(DEMO.publisher).realAuthStatus = 3
     backend.memberByMobile(DEMO.publisher).ry = 121
     await nav(page, 'push', '实名认证结果')
     await nav(page, 'replaceAll', '我的')
     await expect.poll(() => stackPaths(page)).toEqual([MINE])
-    await expect.poll(() => backend.requests('user/mine').length).toBe(4)
+    await expect.poll(() => backend.requests('user/mine').length).toBe(5)
     await expect(current(page).getByText('荣誉值: 121')).toBeVisible()
     await expect(current(page).locator('.mine__services .van-cell')).toHaveCount(7)
     await expect(current(page).locator('.mine__services .van-cell', { hasText: '实名认证' })).toHaveCount(0)

@@ -33,6 +33,41 @@ async function events(screen: Locator): Promise<{ sourec: string; files: string[
 
 const loading = (page: Page) => page.locator('.m-loading:visible')
 
+/** Counts the object URLs the page holds (made and not yet revoked). */
+async function trackObjectUrls(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const live = new Set<string>()
+    const create = URL.createObjectURL.bind(URL)
+    const revoke = URL.revokeObjectURL.bind(URL)
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      const url = create(obj)
+      live.add(url)
+      return url
+    }
+    URL.revokeObjectURL = (url: string) => {
+      live.delete(url)
+      revoke(url)
+    }
+    ;(window as any).__liveUrls = live
+  })
+  return () => page.evaluate(() => (window as any).__liveUrls.size as number)
+}
+
+/** Holds the credentials requests for which `hold(n)` is true (n counts from 0) until released. */
+async function holdCredentials(page: Page, hold: (n: number) => boolean) {
+  const waiting: (() => void)[] = []
+  let n = 0
+  await page.route(/auth\/ossToken/, async (route) => {
+    if (hold(n++)) await new Promise<void>((resolve) => waiting.push(resolve))
+    await route.continue()
+  })
+  return {
+    held: () => waiting.length,
+    release: () => waiting.splice(0).forEach((go) => go()),
+    releaseFirst: () => waiting.shift()?.(),
+  }
+}
+
 test.describe('m-camera', () => {
   test('two pictures upload side by side under their own credentials and show as tiles', async ({ page, backend }) => {
     const screen = await openHost(page, backend, '/pages/__test/camera')
@@ -102,6 +137,7 @@ test.describe('m-camera', () => {
   ]
   for (const r of refused) {
     test(`${r.name}: "${r.message}" and nothing uploaded`, async ({ page, backend }) => {
+      const liveUrls = await trackObjectUrls(page)
       const screen = await openHost(page, backend, '/pages/__test/camera')
       const main = screen.locator('[data-test="main"]')
       if (r.held) await screen.locator('[data-test="set"]').click()
@@ -111,6 +147,7 @@ test.describe('m-camera', () => {
       expect(backend.requests('auth/ossToken')).toHaveLength(0)
       expect(bucketState(backend.db).posts).toHaveLength(0)
       await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(r.held)
+      expect(await liveUrls()).toBe(0)
     })
   }
 
@@ -159,6 +196,95 @@ test.describe('m-camera', () => {
     expect(all[0].sourec).toBe('imgUrls')
     expect(all[0].files).toHaveLength(2)
   })
+})
+
+test.describe('m-camera with uploads in flight', () => {
+  test('pictures in flight count toward the limit: the add tile and the chooser follow held + in flight', async ({ page, backend }) => {
+    const liveUrls = await trackObjectUrls(page)
+    const screen = await openHost(page, backend, '/pages/__test/camera')
+    const main = screen.locator('[data-test="main"]')
+    const tiles = main.locator('[data-test="camera-tile"]')
+    const gate = await holdCredentials(page, (n) => n === 1)
+    await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
+    await expect(tiles).toHaveCount(1)
+    await expect(loading(page)).toHaveCount(0)
+    expect(gate.held()).toBe(1)
+
+    // one held, one in flight: room for one more
+    const opened = page.waitForEvent('filechooser')
+    await main.getByLabel('添加图片').click()
+    const chooser = await opened
+    expect(chooser.isMultiple()).toBe(false)
+    await chooser.setFiles([picture('c.png')])
+    await expect(tiles).toHaveCount(2)
+    await expect(loading(page)).toHaveCount(0)
+    // two held, one in flight: full
+    await expect(main.getByLabel('添加图片')).toHaveCount(0)
+    gate.release()
+    await expect(tiles).toHaveCount(3)
+    await expect(main.getByLabel('添加图片')).toHaveCount(0)
+    expect((await events(screen)).at(-1)!.files).toHaveLength(3)
+    expect(await liveUrls()).toBe(0)
+  })
+
+  const late = [
+    { outcome: 'fails', arrange: (b: Backend) => b.force('auth/ossToken', { kind: 'bare', body: {} }), tiles: 1 },
+    { outcome: 'succeeds', arrange: () => undefined, tiles: 2 },
+  ]
+  for (const l of late) {
+    test(`a picture of an earlier pick that ${l.outcome} late leaves the overlay of the pick now uploading`, async ({ page, backend }) => {
+      await page.clock.install()
+      const screen = await openHost(page, backend, '/pages/__test/camera')
+      const main = screen.locator('[data-test="main"]')
+      const tiles = main.locator('[data-test="camera-tile"]')
+      const gate = await holdCredentials(page, (n) => n >= 1)
+      await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
+      await expect(tiles).toHaveCount(1)
+      await expect(loading(page)).toHaveCount(0)
+
+      await pick(page, main.getByLabel('添加图片'), [picture('c.png')])
+      await expect(loading(page)).toHaveText('图片上传中...')
+      await expect.poll(() => gate.held()).toBe(2)
+      l.arrange(backend)
+      // b's outcome arrives while c is still uploading
+      const b = page.waitForResponse(/auth\/ossToken/)
+      gate.releaseFirst()
+      await b
+      await expect(tiles).toHaveCount(l.tiles)
+      for (const img of await main.locator('.m-camera__img').all()) {
+        await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete)).toBe(true)
+      }
+      await page.clock.runFor(600)
+      expect(await page.evaluate(() => (window as any).__wembry.platform.isLoadingShown())).toBe(true)
+      await expect(loading(page)).toHaveText('图片上传中...')
+      gate.release()
+      await expect(tiles).toHaveCount(l.tiles + 1)
+      await expect(loading(page)).toHaveCount(0)
+    })
+  }
+
+  const leave = [
+    { way: 'the browser back button', press: (page: Page) => page.goBack() },
+    { way: 'the back key', press: (page: Page) => page.evaluate(() => (window as any).__wembry.platform.pressBack()) },
+  ]
+  for (const l of leave) {
+    test(`leaving by ${l.way} while a picture uploads takes the overlay along and drops the upload`, async ({ page, backend }) => {
+      const liveUrls = await trackObjectUrls(page)
+      const screen = await openHost(page, backend, '/pages/__test/camera')
+      const gate = await holdCredentials(page, () => true)
+      await pick(page, screen.locator('[data-test="main"]').getByLabel('添加图片'), [picture('a.png')])
+      await expect(loading(page)).toHaveText('图片上传中...')
+      await l.press(page)
+      await expectTop(page, '/pages/begin/begin')
+      await expect(loading(page)).toHaveCount(0)
+      expect(await liveUrls()).toBe(0)
+      const answered = page.waitForResponse(/auth\/ossToken/)
+      gate.release()
+      await answered
+      await expect(page.locator('.m-toast:visible')).toHaveCount(0)
+      await expect(loading(page)).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('the fake bucket', () => {

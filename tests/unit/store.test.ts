@@ -105,3 +105,26 @@ describe('ad price options', () => {
     expect(store.getAdDefaultValue).toEqual({ days: 1, price: 500 })
   })
 })
+
+describe('reset at log-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setActivePinia(createPinia())
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('stops every countdown, twice-started ones included, and empties the price options', () => {
+    const store = useStore()
+    store.setRegisterCodeTime({ target: 'register', time: 60 })
+    store.setRegisterCodeTime({ target: 'register', time: 60 })
+    store.setRegisterCodeTime({ target: 'adRefresh', time: 300 })
+    store.setAdTimeOptions({ id: 1, prices: [{ days: 1, price: 500 }] })
+    vi.advanceTimersByTime(3000)
+    store.reset()
+    expect([store.registerCodeTime, store.adRefreshCodeTime]).toEqual([0, 0])
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(store.registerCodeTime).toBe(0)
+    expect(store.adTimeOptionsGetters).toEqual({ prices: [] })
+  })
+})

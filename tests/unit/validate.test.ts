@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { validation, type ValidationRule } from '@/utils/validate'
+import { isPhoneNumber, validation, type ValidationRule } from '@/utils/validate'
 import { stringify } from '@/utils/qs'
 import { stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
 import { defineComponent, reactive } from 'vue'
@@ -99,4 +99,19 @@ describe('useFilterTrim on a field', () => {
     expect(wrapper.vm.form.code).toBe('1234你好')
     expect(input.element.value).toBe('1234你好')
   })
+})
+
+describe('isPhoneNumber: what may be handed to the dialer', () => {
+  it.each([
+    ['13600136000', true],
+    ['+86-136-0013-6000', true],
+    ['010-12345678', true],
+    ['', false],
+    ['12', false],
+    ['136****6000', false],
+    ['请联系客服', false],
+    ['13600136000;reboot', false],
+    ['--1', false],
+    [13600136000, false],
+  ])('%j → %s', (value, expected) => expect(isPhoneNumber(value)).toBe(expected))
 })

@@ -8,7 +8,8 @@ import { cashier } from './cashier'
 import { places } from './places'
 import { release } from './release'
 import { review } from './review'
+import { team } from './team'
 import { wallet } from './wallet'
 import { shop } from './shop'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, wallet, shop, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, team, wallet, shop, bucket, cashier]

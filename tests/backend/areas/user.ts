@@ -45,15 +45,13 @@ export function user(app: Backend): void {
 
   app.route('GET', 'admin/params/version', ({ db }) => ok({ versionCode: db.options.versionCode }), { open: true })
 
-  app.route('POST', 'user/realAuth', ({ body, member }) => {
+  // the check runs once the fee is paid (status 1); its outcome is the test's choice
+  app.route('POST', 'user/realAuth', ({ body, member, db }) => {
     const form = (body ?? {}) as Record<string, string>
-    if (!form.name || !form.idcard) return fail('实名信息不完整', 4001)
-    member!.realAuthStatus = 3
-    return ok(null, '认证成功')
-  })
-
-  app.route('GET', 'user/team/member', ({ query, db }) => {
-    const found = db.members.find((m) => String(m.id) === query.get('id'))
-    return found ? ok({ ...profile(found), created: '2026-10-01 10:00:00' }) : fail('未找到该成员')
+    if (!form.name || !form.idcard || !form.acc_no) return fail('实名信息不完整', 4001)
+    if (Number(member!.realAuthStatus) === 3) return fail('已完成实名认证', 4003)
+    if (Number(member!.realAuthStatus) !== 1) return fail('请先支付认证费用', 4002)
+    member!.realAuthStatus = db.options.realAuthOutcome
+    return db.options.realAuthOutcome === 3 ? ok(null, '认证成功') : fail('四要素信息不一致', 4004)
   })
 }

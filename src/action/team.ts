@@ -1,0 +1,46 @@
+// The referral team: totals of a team and the paths of its member lists.
+import { $api } from '@/common/api'
+import { $config } from '@/common/config'
+import type { ApiResponse } from '@/common/types'
+
+export interface TeamSummary {
+  memberCount?: number
+  realMemberCount?: number
+  teamJobFinishedCount?: number
+  /** the referrer's phone number; empty or absent without one */
+  inviterMobile?: string
+}
+
+export interface TeamMember {
+  id: number
+  nickName?: string
+  /** 3 (or "3") is verified */
+  realAuthStatus?: number | string
+  realMemberCount?: number
+  jobFinishedCount?: number
+}
+
+/** The three tiles of a totals strip, in their order on every team screen. */
+export function totalTiles(summary: TeamSummary): { label: string; value: unknown }[] {
+  return [
+    { label: '团队人数', value: summary.memberCount },
+    { label: '实名认证数', value: summary.realMemberCount },
+    { label: '任务完成数', value: summary.teamJobFinishedCount },
+  ]
+}
+
+/** The member's own team totals. */
+export async function getTeamDetail(): Promise<ApiResponse<TeamSummary>> {
+  return (await $api.get<TeamSummary>($config.api.team['成员的团队'])).data
+}
+
+/** Another member's totals: `query` is the whole query text, the bare id. */
+export async function subTeamData(query: string): Promise<ApiResponse<TeamSummary>> {
+  return (await $api.get<TeamSummary>(`${$config.api.team['成员的团队']}?${query}`)).data
+}
+
+/** The list path of a member's invitees; the id is encoded (digits stay as they are). */
+export function subTeamMembersPath(uid: number | string): string {
+  return $config.api.team['成员的团队列表'].replace('${uid}', encodeURIComponent(String(uid)))
+}
+

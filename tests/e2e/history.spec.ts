@@ -1,0 +1,164 @@
+// The phone's back key and the browser's back button: an overlay open on top of a page
+// takes the press and closes; only then does the page close.
+import { test, expect, expectTop, signIn, nav, current, DEMO } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
+
+const DETAIL = '/pages/reward/detail'
+const FORM = '/pages/reward/release'
+const WORK = '/pages/user/service/work/index'
+const below = '/pages/begin/begin'
+
+interface Overlay {
+  name: string
+  /** the screen: opened on top of the guide, with something typed where it has fields */
+  screen: string
+  open: (page: Page, backend: Backend) => Promise<void>
+  /** the overlay, visible while open */
+  shown: (page: Page) => Locator
+  /** a field typed before the overlay opened, and its text */
+  typed?: { field: (page: Page) => Locator; text: string }
+  /** what the first back leaves on top of the screen */
+  then?: (page: Page) => Promise<void>
+}
+
+const releaseField = (page: Page) => current(page).locator('[name="title"]')
+
+async function openRelease(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend, DEMO.publisher)
+  await nav(page, 'push', '发布悬赏任务')
+  await expectTop(page, FORM)
+  await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
+  await releaseField(page).fill('关注公众号截图')
+}
+
+async function openDetail(page: Page, backend: Backend, id: number): Promise<void> {
+  await signIn(page, backend, DEMO.worker)
+  await nav(page, 'push', '悬赏任务详情', { id })
+  await expectTop(page, DETAIL)
+  await expect(current(page).locator('.detail__card').first()).toBeVisible()
+}
+
+async function openWork(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend, DEMO.publisher)
+  await nav(page, 'push', '我的任务')
+  await expectTop(page, WORK)
+  await expect(current(page).locator('.m-release-list__row[data-id="203"]')).toBeVisible()
+}
+
+const overlays: Overlay[] = [
+  {
+    name: 'the image preview on task detail',
+    screen: DETAIL,
+    open: async (page, backend) => {
+      await openDetail(page, backend, 101)
+      await current(page).locator('[data-test="taskImgUrls"] img').nth(1).click()
+    },
+    shown: (page) => page.locator('.m-image-preview'),
+  },
+  {
+    name: 'the claim dialog on task detail',
+    screen: DETAIL,
+    open: async (page, backend) => {
+      await openDetail(page, backend, 108)
+      await current(page).getByRole('button', { name: '抢单' }).click()
+    },
+    shown: (page) => current(page).locator('.detail__dialog'),
+  },
+  {
+    name: 'the validity picker on the release form',
+    screen: FORM,
+    open: async (page, backend) => {
+      await openRelease(page, backend)
+      await current(page).locator('[name="validity"]').click()
+    },
+    shown: (page) => current(page).locator('.m-picker'),
+    typed: { field: releaseField, text: '关注公众号截图' },
+  },
+  {
+    name: 'the pay keyboard on the release form, which asks "是否放弃发布?" as its mask does',
+    screen: FORM,
+    open: async (page, backend) => {
+      await openRelease(page, backend)
+      await current(page).locator('[name="name"]').fill('公众号')
+      await current(page).locator('[name="validity"]').click()
+      await current(page).locator('.m-picker').getByRole('button', { name: '确定' }).click()
+      await expect(current(page).locator('.m-picker')).toBeHidden()
+      await current(page).locator('.release__submit .van-button').click()
+    },
+    shown: (page) => current(page).locator('.m-keyboard__panel'),
+    typed: { field: releaseField, text: '关注公众号截图' },
+    then: async (page) => {
+      await expect(current(page).locator('[data-dialog="touchMask"]')).toContainText('是否放弃发布?')
+    },
+  },
+  {
+    name: 'the take-down dialog on my tasks, answered as its cancel',
+    screen: WORK,
+    open: async (page, backend) => {
+      await openWork(page, backend)
+      await current(page).locator('.m-release-list__row[data-id="203"]').getByRole('button', { name: '下架' }).click()
+    },
+    shown: (page) => page.locator('.m-give-up'),
+  },
+  {
+    name: 'the pin keyboard on my tasks',
+    screen: WORK,
+    open: async (page, backend) => {
+      await openWork(page, backend)
+      await current(page).locator('.m-release-list__row[data-id="203"]').getByRole('button', { name: '置顶' }).click()
+    },
+    shown: (page) => page.locator('.m-keyboard__panel'),
+  },
+  {
+    name: 'the action sheet',
+    screen: '/pages/__test/controls',
+    open: async (page, backend) => {
+      await signIn(page, backend, DEMO.worker)
+      await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/controls'))
+      await expectTop(page, '/pages/__test/controls')
+      await current(page).locator('[data-test="open"]').click()
+    },
+    shown: (page) => current(page).locator('.m-actionsheet--show .m-actionsheet__panel'),
+  },
+  {
+    name: 'a modal dialog, answered as its cancel',
+    screen: '/pages/user/setting/about',
+    open: async (page, backend) => {
+      await signIn(page, backend, DEMO.worker)
+      await nav(page, 'push', '关于Wembry')
+      await expectTop(page, '/pages/user/setting/about')
+      await page.evaluate(() => {
+        const w = window as any
+        w.__wembry.platform.showModal({ title: '提示', content: '确定吗?' }).then((r: unknown) => (w.__answer = r))
+      })
+    },
+    shown: (page) => page.locator('.m-modal'),
+    then: async (page) => {
+      await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: false, cancel: true })
+    },
+  },
+]
+
+const presses = [
+  { way: 'the browser back button', press: (page: Page) => page.goBack() },
+  { way: 'the back key', press: (page: Page) => page.evaluate(() => (window as any).__wembry.platform.pressBack()) },
+]
+
+for (const o of overlays) {
+  for (const p of presses) {
+    test(`${o.name}: ${p.way} closes it first, then the page`, async ({ page, backend }) => {
+      await o.open(page, backend)
+      await expect(o.shown(page)).toBeVisible()
+      await p.press(page)
+      await expect(o.shown(page)).toBeHidden()
+      await o.then?.(page)
+      await expectTop(page, o.screen)
+      if (o.typed) await expect(o.typed.field(page)).toHaveValue(o.typed.text)
+      expect(await page.evaluate(() => (window as any).__wembry.platform.getCurrentPages().length)).toBe(2)
+      await p.press(page)
+      await expectTop(page, below)
+      expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+    })
+  }
+}
