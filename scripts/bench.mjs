@@ -7,7 +7,7 @@
 //    WEMBRY_HALL_TASKS open tasks), on the build against it: nodes under the page, the
 //    next page's rows appended, touch scrolling, push/back cycles, a tap to the detail.
 // Medians of BENCH_RUNS runs (default 5) with their spread (min–max).
-import { execSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
@@ -15,6 +15,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { Backend } from '../tests/backend/server'
+import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SIZES = [100, 1000]
@@ -45,13 +46,13 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error(`The bench needs Debian's chromium: ${INSTALL_CHROMIUM}`)
+  process.exit(1)
 }
-
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
