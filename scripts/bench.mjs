@@ -94,7 +94,10 @@ async function firstScreen(dir) {
     return { fcp, files: [...new Set([...files, ...tags])] }
   })
   let bytes = 0
-  for (const f of files) bytes += gzipSync(await readFile(path.join(dir, f))).length
+  const sizes = []
+  for (const f of files) sizes.push([f, gzipSync(await readFile(path.join(dir, f))).length])
+  for (const [, n] of sizes) bytes += n
+  if (process.env.BENCH_FILES) console.log(sizes.map(([f, n]) => `${(n / 1024).toFixed(1)} ${f}`).join('\n'))
   await context.close()
   server.close()
   return { fcp, bytes, files: files.length }
@@ -161,6 +164,26 @@ async function loadTo({ rows, timeIt = 0 }) {
   return times
 }
 
+/** Bytes of the JS heap other than compiled code (whose growth is V8 compiling more of
+ *  the same code), from a heap snapshot. */
+async function heapWithoutCode(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[fields.indexOf('type')]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const code = types.indexOf('code')
+  let bytes = 0
+  const nodes = snapshot.nodes
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] !== code) bytes += nodes[i + sizeAt]
+  return bytes
+}
+
 async function hallRun(rows, cycles) {
   const { context, page, cdp } = await hallWith(rows)
   const out = {}
@@ -170,6 +193,7 @@ async function hallRun(rows, cycles) {
   const longBefore = await page.evaluate(() => window.__longTasks.length)
   out.append = await page.evaluate(loadTo, { rows: rows + 50, timeIt: 5 })
   out.appendLong = await page.evaluate((n) => window.__longTasks.slice(n).filter((d) => d > 50).length, longBefore)
+  out.appendLongest = await page.evaluate((n) => Math.max(0, ...window.__longTasks.slice(n)), longBefore)
 
   // touch scrolling down and back up, 3,000 px each way, near the list's end
   const body = page.locator(`section[data-page="${HALL}"] .m-page__body`)
@@ -207,12 +231,18 @@ async function hallRun(rows, cycles) {
   await body.evaluate((el) => (el.scrollTop = 0))
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value
+    const heap = await heapWithoutCode(cdp)
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
     return { heap, nodes }
   }
-  await cdp.send('Performance.enable')
+  // the idle-time fetching of the app's files is over before the heap is read
+  await page.evaluate(async () => {
+    let count = -1
+    while (count !== performance.getEntriesByType('resource').length) {
+      count = performance.getEntriesByType('resource').length
+      await new Promise((r) => setTimeout(r, 1500))
+    }
+  })
   let start
   const taps = []
   const tapEvents = []
@@ -245,6 +275,8 @@ async function hallRun(rows, cycles) {
     await page.evaluate(() => history.back())
     await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/reward/index')
     await page.locator(`section[data-page="${HALL}"] .m-task-row`).nth(9).waitFor()
+    // the hall's reload on show has come back
+    await page.waitForFunction(() => !document.querySelector('section[data-page="/pages/reward/index"] .m-list-footer .van-loading'))
     tapEvents.push(...(await page.evaluate(() => window.__events.slice(window.__eventsFrom).filter((e) => /pointer|touch|click/.test(e.name)).map((e) => e.duration))))
   }
   const end = await measure()
@@ -301,16 +333,17 @@ const appendLong = pick(large, 'appendLong').reduce((a, b) => a + b, 0)
 row(
   'hall: next page of 10 appended, 1,000 vs 100 rows',
   `×${median(appendRatio).toFixed(2)} (${spread(appendRatio, 2)})`,
-  `${median(appendAt(large)).toFixed(0)} ms vs ${median(appendAt(small)).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${appendLong} in ${RUNS * 5} pages`,
+  `${median(appendAt(large)).toFixed(0)} ms vs ${median(appendAt(small)).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${appendLong} in ${RUNS * 5} pages (longest ${Math.max(...pick(large, 'appendLongest')).toFixed(0)} ms), at 100: ${pick(small, 'appendLong').reduce((a, b) => a + b, 0)}`,
   '≤ ×1.2',
   median(appendRatio) <= 1.2,
 )
 const p95Ratio = ratioOf(pick(large, 'frameP95'), pick(small, 'frameP95'))
 const scrollLong = pick(large, 'scrollLong').reduce((a, b) => a + b, 0)
+const scrollLongSmall = pick(small, 'scrollLong').reduce((a, b) => a + b, 0)
 row(
   'hall: touch scroll frame interval p95, 1,000 vs 100 rows',
   `×${median(p95Ratio).toFixed(2)} (${spread(p95Ratio, 2)})`,
-  `${median(pick(large, 'frameP95')).toFixed(1)} ms vs ${median(pick(small, 'frameP95')).toFixed(1)} ms, max ${Math.max(...pick(large, 'frameMax')).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${scrollLong} (longest ${Math.max(...pick(large, 'scrollLongMax')).toFixed(0)} ms)`,
+  `${median(pick(large, 'frameP95')).toFixed(1)} ms vs ${median(pick(small, 'frameP95')).toFixed(1)} ms, max ${Math.max(...pick(large, 'frameMax')).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${scrollLong} (longest ${Math.max(...pick(large, 'scrollLongMax')).toFixed(0)} ms), at 100: ${scrollLongSmall}`,
   '≤ ×1.1, no long task',
   median(p95Ratio) <= 1.1 && scrollLong === 0,
 )
@@ -334,7 +367,9 @@ row(
 )
 
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
-console.log(`\nWembry bench, ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores (${cpu}), chromium 375×740 touch, CPU 4× throttled, median of ${RUNS} runs (spread min–max)\n`)
+const load = os.loadavg().map((l) => l.toFixed(1)).join(' ')
+console.log(`\nWembry bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores (${cpu}), load average ${load}`)
+console.log(`chromium 375×740 touch, CPU 4× throttled; median of ${RUNS} runs (spread min–max)\n`)
 const width = (k) => Math.max(k.length, ...rows.map((r) => r[k].length))
 const cols = ['measure', 'figure', 'goal', 'met']
 console.log(cols.map((k) => k.padEnd(width(k))).join('  '))

@@ -21,7 +21,11 @@ export function prefetchWhenIdle(): void {
     // module scripts are fetched in cors mode: the cached copy must match
     if (file.endsWith('.js')) link.crossOrigin = 'anonymous'
     link.href = file
-    link.onload = link.onerror = () => whenIdle(next)
+    // the cache keeps the file; the element has done its work
+    link.onload = link.onerror = () => {
+      link.remove()
+      whenIdle(next)
+    }
     document.head.append(link)
   }
   afterFirstPaint(() => whenIdle(next))
