@@ -139,14 +139,12 @@ export function keyboard(page: Page) {
   return page.locator('.m-keyboard__panel')
 }
 
-/** Taps digits on the pay keyboard. */
-export async function typePwd(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+/** Taps digits on the pay keyboard on screen. */
+export function typePwd(page: Page, digits: string): Promise<void> {
+  return typeDigits(keyboard(page), digits)
 }
 
-/** The filled places of the pay keyboard's six-place input. */
+/** The filled places of the pay keyboard on screen. */
 export function keyDots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+  return filledDots(keyboard(page))
 }
