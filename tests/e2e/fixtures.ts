@@ -105,6 +105,13 @@ export function filledDots(keyboard: Locator): Promise<number> {
     .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
 }
 
+/** Fills the 设置支付密码 form: the fake back end's SMS code, then `pwd` twice. */
+export async function fillSetPayPwd(screen: Locator, pwd: string): Promise<void> {
+  for (const [name, value] of [['code', '123456'], ['password', pwd], ['nPwd', pwd]]) {
+    await screen.locator(`input[name="${name}"]`).fill(value)
+  }
+}
+
 /** A finger drag across the screen (touch events, as a phone sends them). */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
