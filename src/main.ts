@@ -23,6 +23,8 @@ app.use(createPinia())
 void launch()
 app.mount('#app')
 bindBrowserBack()
+// a mouse drag over a picture is a swipe, never the browser dragging the picture away
+document.addEventListener('dragstart', (event) => event.preventDefault())
 bindAppVisibility()
 
 if (__FAKE_BACKEND__) {
