@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly WEMBRY_API_BASE?: string
   readonly WEMBRY_OSS_UPLOAD?: string
   readonly WEMBRY_UPDATE_HOST?: string
+  readonly WEMBRY_PAY_HOSTS?: string
   readonly WEMBRY_LOG?: string
   readonly WEMBRY_OFFICIAL_ACCOUNT?: string
   readonly WEMBRY_SERVICE_1?: string

@@ -2,6 +2,7 @@
 // navigator and the payment service; then the app mounts on its first page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { useStore } from '@/store'
 import { $config } from '@/common/config'
 import * as helpers from '@/common'
 import { $Router } from '@/router'
@@ -29,5 +30,5 @@ bindAppVisibility()
 
 if (__FAKE_BACKEND__) {
   // handles for the browser tests, only in builds against the fake back end
-  ;(window as unknown as Record<string, unknown>).__wembry = { router: $Router, platform, api: helpers.$api, helpers }
+  ;(window as unknown as Record<string, unknown>).__wembry = { router: $Router, platform, api: helpers.$api, helpers, store: useStore() }
 }

@@ -6,6 +6,11 @@ export const settings = {
   ossUpload: import.meta.env.WEMBRY_OSS_UPLOAD ?? '/bucket/',
   /** the host the Android package is downloaded from */
   updateHost: import.meta.env.WEMBRY_UPDATE_HOST ?? '',
+  /** the https hosts whose pages the web payment screen may show, comma-separated */
+  payHosts: (import.meta.env.WEMBRY_PAY_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   /** the name of the official account on WeChat ("官方客服") */
   officialAccount: import.meta.env.WEMBRY_OFFICIAL_ACCOUNT ?? 'Wembry社区',
   /** the WeChat handles of the three customer-service accounts */

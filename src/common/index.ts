@@ -41,12 +41,12 @@ export async function $onPay(body: PayBody): Promise<ApiResponse> {
   return (await $api.post('job/pay', body)).data
 }
 
-/** `$onPay` under the "支付中..." overlay: its reply, or null when none came (the request
+/** A payment's reply under the "支付中..." overlay, or null when none came (the request
  *  client has told the member). The overlay is gone either way. */
-export async function payTask(body: PayBody): Promise<ApiResponse | null> {
+async function underPayOverlay(send: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
   const overlay = showLoading({ title: '支付中...' })
   try {
-    return await $onPay(body)
+    return await send()
   } catch {
     return null
   } finally {
@@ -54,8 +54,21 @@ export async function payTask(body: PayBody): Promise<ApiResponse | null> {
   }
 }
 
+/** `$onPay` under the "支付中..." overlay: its reply, or null when none came. */
+export function payTask(body: PayBody): Promise<ApiResponse | null> {
+  return underPayOverlay(() => $onPay(body))
+}
+
 export async function $onAdPay(body: PayBody): Promise<ApiResponse> {
   return (await $api.post('job/ad/pay', body)).data
+}
+
+/** What the pay password confirms on an ad: paying it, refreshing it or pinning it. */
+export type AdPayPath = 'job/ad/pay' | 'job/ad/refresh' | 'job/ad/top'
+
+/** An ad payment under the "支付中..." overlay: its reply, or null when none came. */
+export function payAd(path: AdPayPath, body: PayBody): Promise<ApiResponse | null> {
+  return underPayOverlay(async () => (path === 'job/ad/pay' ? $onAdPay(body) : (await $api.post(path, body)).data))
 }
 
 export interface ToastArgs {

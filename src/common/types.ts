@@ -70,3 +70,27 @@ export interface SubTask {
   topped: boolean
   ownerNickName: string
 }
+
+/** An information ad as the back end sends it; dates are absent or empty until set. */
+export interface Ad {
+  id: number
+  title: string
+  description: string
+  imgUrls: string[]
+  adPriceId: number
+  /** 0 unpaid, 1 under review, 2 review failed, 3 running, 4 closed, 5 expired */
+  status: number
+  created: string
+  onShelfDate?: string
+  topDate?: string
+  refreshDate?: string
+  topped: boolean
+  ownerNickName?: string
+}
+
+/** One price option of an ad type: `period` in days, `price` in hundredths of a Wemcoin. */
+export interface AdPriceOption {
+  id: number
+  period: number
+  price: number
+}

@@ -8,13 +8,16 @@ export function stripSpaces(value: string): string {
   return value.replace(/[\p{White_Space}\u180e\u200b\u2060\ufeff]/gu, '')
 }
 
-export function useFilterTrim<T extends Record<string, unknown>>(formData: T, fields: (keyof T)[]) {
+/** `typedOnly`: no watch; the form calls `filterTrim` on each input, so texts put in by
+ *  the screen itself (an ad being edited) stay as received until typed in. */
+export function useFilterTrim<T extends Record<string, unknown>>(formData: T, fields: (keyof T)[], { typedOnly = false } = {}) {
   function filterTrim(_event: unknown, field: keyof T): void {
     void nextTick(() => {
       const value = formData[field]
       if (typeof value === 'string') formData[field] = stripSpaces(value) as T[keyof T]
     })
   }
+  if (typedOnly) return { filterTrim }
   watch(
     () => fields.map((f) => formData[f]),
     (now, before) => fields.forEach((f, i) => now[i] !== before?.[i] && filterTrim(null, f)),

@@ -2,6 +2,7 @@
 // order and lets the tester pay or cancel; the fake back end settles the order.
 import { createApp, h, ref } from 'vue'
 import { request } from './http'
+import { registerOverlay } from './overlays'
 import { settings } from '@/common/config'
 import Cashier, { type CashierOrder } from './Cashier.vue'
 import type { PaymentRequest, PaymentSuccess } from './payment'
@@ -33,8 +34,11 @@ export function openCashier(req: PaymentRequest): Promise<PaymentSuccess> {
       render: () => h(Cashier, { order, busy: busy.value, onPay: () => void settle(true), onCancel: () => void settle(false) }),
     })
     app.mount(host)
+    // the back key cancels the payment, as on the phone's own cashier
+    const release = registerOverlay(() => void settle(false))
 
     function close(): void {
+      release()
       app.unmount()
       host.remove()
     }

@@ -12,15 +12,25 @@ export function upx2px(units: number): number {
 const HOLD_MS = 350
 /** a finger that wanders further than this is scrolling, not pressing */
 const SLOP_PX = 10
+/** set on the element while it has been held long enough */
+export const HELD_CLASS = 'm-long-press--held'
 
-/** Calls `handler` once a finger (or button) has rested on the element long enough. */
+/**
+ * Calls `handler` when a finger (or button) that rested on the element long enough
+ * lifts. It runs on the release, not during the hold: only a release lets the page
+ * open what needs the member's own gesture (the browser's share sheet).
+ */
 export function useLongPress(target: Ref<HTMLElement | null | undefined>, handler: () => void): void {
   let timer: ReturnType<typeof setTimeout> | null = null
+  let held = false
   let start = { x: 0, y: 0 }
+  let el: HTMLElement | null = null
 
   const cancel = () => {
     if (timer) clearTimeout(timer)
     timer = null
+    held = false
+    el?.classList.remove(HELD_CLASS)
   }
   const down = (e: PointerEvent) => {
     if (e.button > 0) return
@@ -28,22 +38,28 @@ export function useLongPress(target: Ref<HTMLElement | null | undefined>, handle
     start = { x: e.clientX, y: e.clientY }
     timer = setTimeout(() => {
       timer = null
-      handler()
+      held = true
+      el?.classList.add(HELD_CLASS)
     }, HOLD_MS)
   }
   const move = (e: PointerEvent) => {
-    if (timer && Math.hypot(e.clientX - start.x, e.clientY - start.y) > SLOP_PX) cancel()
+    if ((timer || held) && Math.hypot(e.clientX - start.x, e.clientY - start.y) > SLOP_PX) cancel()
+  }
+  const up = () => {
+    const fire = held
+    cancel()
+    if (fire) handler()
   }
   // the phone's own long-press menu would cover the share
   const menu = (e: Event) => e.preventDefault()
 
-  let el: HTMLElement | null = null
   onMounted(() => {
     el = target.value ?? null
     if (!el) return
     el.addEventListener('pointerdown', down)
     el.addEventListener('pointermove', move)
-    for (const name of ['pointerup', 'pointercancel', 'pointerleave'] as const) el.addEventListener(name, cancel)
+    el.addEventListener('pointerup', up)
+    for (const name of ['pointercancel', 'pointerleave'] as const) el.addEventListener(name, cancel)
     el.addEventListener('contextmenu', menu)
   })
   onBeforeUnmount(() => {
@@ -51,7 +67,8 @@ export function useLongPress(target: Ref<HTMLElement | null | undefined>, handle
     if (!el) return
     el.removeEventListener('pointerdown', down)
     el.removeEventListener('pointermove', move)
-    for (const name of ['pointerup', 'pointercancel', 'pointerleave'] as const) el.removeEventListener(name, cancel)
+    el.removeEventListener('pointerup', up)
+    for (const name of ['pointercancel', 'pointerleave'] as const) el.removeEventListener(name, cancel)
     el.removeEventListener('contextmenu', menu)
   })
 }

@@ -57,6 +57,11 @@ export function hundredths(amount: number | string | undefined | null): string {
   return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
 }
 
+/** An ad price option as its picker label: "1天-1500Wemcoin"; the stored price is left as it is. */
+export function adPriceLabel(option: { period: unknown; price: unknown }): string {
+  return `${option.period}天-${hundredths(option.price as number)}Wemcoin`
+}
+
 /** An amount in hundred-thousandths (pods), in its shortest decimal form ("0.5", "1"). */
 export function pods(amount: number | string | undefined | null): string {
   const n = Number(amount)

@@ -133,3 +133,20 @@ export async function scrollToBottom(page: Page): Promise<void> {
       el.dispatchEvent(new Event('scroll'))
     })
 }
+
+/** The pay keyboard's panel on screen. */
+export function keyboard(page: Page) {
+  return page.locator('.m-keyboard__panel')
+}
+
+/** Taps digits on the pay keyboard. */
+export async function typePwd(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** The filled places of the pay keyboard's six-place input. */
+export function keyDots(page: Page): Promise<number> {
+  return keyboard(page)
+    .locator('.van-password-input__item i')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+}

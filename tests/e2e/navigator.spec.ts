@@ -12,8 +12,10 @@ test('the route table has 71 names on 70 pages, and every name opens its page', 
   await signIn(page, backend)
   // the log-in page drops the stored tokens; put them back so later pages may ask the back end
   const tokens = backend.issueTokens(DEMO.publisher)
+  // the web payment page stays open only on a payment page's address
+  const params: Record<string, unknown> = { 支付宝web: { src: `${backend.url}/__cashier` } }
   for (const route of routes) {
-    await nav(page, 'push', route.name)
+    await nav(page, 'push', route.name, params[route.name])
     await expectTop(page, route.path)
     await expect(current(page)).toBeVisible()
     await nav(page, 'replaceAll', '引导页')

@@ -294,8 +294,10 @@ test.describe('邀请新人', () => {
     const box = (await current(page).locator('canvas#canvas').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await expect.poll(() => calls(page)).toHaveLength(1)
+    await expect(current(page).locator('canvas#canvas')).toHaveClass(/m-long-press--held/)
+    expect(await calls(page)).toEqual([])
     await page.mouse.up()
+    await expect.poll(() => calls(page)).toHaveLength(1)
   }
 
   test('the code holds the exact link, is 160 px square at 375 wide, and a long press shares it once', async ({ page, backend }) => {

@@ -58,9 +58,13 @@ test.describe('platform statistics', () => {
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', FIGURES])
   })
 
-  test('"销毁豆荚" names no screen: the tap leaves the figures open, without an error', async ({ page, backend }) => {
+  test('"销毁豆荚" names no screen: the navigator warns and the figures stay open, without an error', async ({ page, backend }) => {
+    const messages: string[] = []
+    page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`))
     await open(page, backend, '平台数据')
     await current(page).locator('.figures__row', { hasText: '销毁豆荚' }).click()
+    await expect.poll(() => messages.filter((m) => m.includes('销毁豆荚'))).toEqual(['warning: no route named 销毁豆荚'])
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', FIGURES])
     await current(page).locator('.figures__row', { hasText: '流通豆荚' }).click()
     await expectTop(page, '/pages/user/tools/statistics/circulation')
     await back(page)

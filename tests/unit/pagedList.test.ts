@@ -247,3 +247,37 @@ describe('replies that did not succeed', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('team lists', () => {
+  it("another member's invitees: the id goes into the path, encoded, on every call", async () => {
+    const { getSubTeamList } = await import('@/mixins/getTeamList')
+    replies = [rows(10), rows(0)]
+    const team = getSubTeamList()
+    await team.getList(false, 1024)
+    await settle()
+    await team.onLoadMore('10/24')
+    await settle()
+    expect(calls).toEqual(['user/team/1024/members?pageNumber=1&pageSize=10', 'user/team/10%2F24/members?pageNumber=2&pageSize=10'])
+  })
+
+  it('a page still on its way when the list shows something else is dropped, and paging goes on', async () => {
+    const { getTeamList } = await import('@/mixins/getTeamList')
+    let answer: (r: Reply) => void = () => undefined
+    replies = [rows(10), new Promise<Reply>((resolve) => (answer = resolve))]
+    const team = getTeamList()
+    await team.getList()
+    await settle()
+    const late = team.onLoadMore()
+    team.invalidate()
+    team.list.value = [{ id: 5002 }]
+    answer(rows(10, 10))
+    await late
+    await settle()
+    expect(team.list.value).toEqual([{ id: 5002 }])
+    replies = [rows(10)]
+    await team.onRefresh()
+    await settle()
+    expect(calls.at(-1)).toBe('user/team/members?pageNumber=1&pageSize=10')
+    expect(team.list.value).toHaveLength(10)
+  })
+})

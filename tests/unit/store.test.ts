@@ -93,16 +93,47 @@ describe('ad price options', () => {
     sent.length = 0
   })
 
-  it('start empty, then hold the first ad type of the reply', async () => {
+  const type = (prices: unknown[]) => ({ id: 1, name: '资讯广告', prices })
+
+  it('start empty, then offer the first ad type as picker entries with the last as default', async () => {
     const store = useStore()
-    expect(store.adTimeOptionsGetters).toEqual({ prices: [] })
+    expect(store.adTimeOptionsGetters).toEqual([])
     expect(store.getAdDefaultValue).toBeUndefined()
-    const first = { id: 1, prices: [{ days: 1, price: 500 }, { days: 7, price: 3000 }] }
-    reply = () => ({ status: 1, result: [first, { id: 2, prices: [] }] })
+    const first = type([
+      { id: 1, period: 1, price: 150000 },
+      { id: 2, period: 2, price: 250 },
+      // a disabled option is offered like any other, whatever its price
+      { id: 3, period: 3, price: 300, enabled: false },
+    ])
+    reply = () => ({ status: 1, result: [first, type([{ id: 9, period: 7, price: 900000 }])] })
     expect(await store.getAdTimeOptions()).toEqual(first)
     expect(sent).toEqual([{ method: 'GET', path: 'job/ad/types?includeDisabled=1' }])
-    expect(store.adTimeOptionsGetters).toEqual(first)
-    expect(store.getAdDefaultValue).toEqual({ days: 1, price: 500 })
+    const entries = [
+      { label: '1天-1500Wemcoin', value: 1 },
+      { label: '2天-2.5Wemcoin', value: 2 },
+      { label: '3天-3Wemcoin', value: 3 },
+    ]
+    expect(store.adTimeOptionsGetters).toEqual(entries)
+    expect(store.getAdDefaultValue).toEqual({ label: '3天-3Wemcoin', value: 3 })
+
+    // the stored prices stay in hundredths: a second fetch gives the same labels
+    await store.getAdTimeOptions()
+    expect(store.adTimeOptionsGetters).toEqual(entries)
+    expect(store.adTimeOptions.prices.map((p) => p.price)).toEqual([150000, 250, 300])
+    // the default is a copy: changing it leaves the entries alone
+    store.getAdDefaultValue!.label = 'x'
+    expect(store.adTimeOptionsGetters[2].label).toBe('3天-3Wemcoin')
+  })
+
+  it('an option without an id has the value ""; a reply without an ad type stores none', async () => {
+    const store = useStore()
+    reply = () => ({ status: 1, result: [type([{ period: 5, price: 1000 }])] })
+    await store.getAdTimeOptions()
+    expect(store.adTimeOptionsGetters).toEqual([{ label: '5天-10Wemcoin', value: '' }])
+    reply = () => ({ status: 1, result: [] })
+    expect(await store.getAdTimeOptions()).toEqual({ prices: [] })
+    expect(store.adTimeOptionsGetters).toEqual([])
+    expect(store.getAdDefaultValue).toBeUndefined()
   })
 })
 
@@ -118,13 +149,29 @@ describe('reset at log-out', () => {
     store.setRegisterCodeTime({ target: 'register', time: 60 })
     store.setRegisterCodeTime({ target: 'register', time: 60 })
     store.setRegisterCodeTime({ target: 'adRefresh', time: 300 })
-    store.setAdTimeOptions({ id: 1, prices: [{ days: 1, price: 500 }] })
+    store.setAdTimeOptions({ id: 1, prices: [{ id: 1, period: 1, price: 500 }] })
     vi.advanceTimersByTime(3000)
     store.reset()
     expect([store.registerCodeTime, store.adRefreshCodeTime]).toEqual([0, 0])
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(5000)
     expect(store.registerCodeTime).toBe(0)
-    expect(store.adTimeOptionsGetters).toEqual({ prices: [] })
+    expect(store.adTimeOptionsGetters).toEqual([])
+    expect(store.adTimeOptions).toEqual({ prices: [] })
+  })
+})
+
+describe('the member record', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('is kept whole but logged without the phone number', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = useStore()
+    store.setUser({ id: 7, nickName: '阿杰', mobile: '13800138000', wm: 100 })
+    expect(store.user.mobile).toBe('13800138000')
+    const printed = JSON.stringify(spy.mock.calls)
+    expect(printed).toContain('阿杰')
+    expect(printed).not.toContain('13800138000')
+    spy.mockRestore()
   })
 })

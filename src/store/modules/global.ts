@@ -7,7 +7,9 @@ export function globalModule() {
   const user = ref<Partial<MemberProfile>>({})
 
   function setUser(record: Partial<MemberProfile>): void {
-    log(record, 'store/modules/global.ts')
+    // the member's phone number stays out of the log
+    const { mobile: _mobile, ...shown } = record
+    log(shown, 'store/modules/global.ts')
     user.value = record
   }
 

@@ -1,25 +1,39 @@
-// Price options of the information ads.
+// Price options of the information ads: the first ad type of the back end, offered to
+// the ad forms as picker entries.
 import { computed, ref } from 'vue'
 import { $api } from '@/common/api'
+import { adPriceLabel } from '@/utils/format'
+import type { AdPriceOption } from '@/common/types'
 
-export interface AdPrice {
+export interface AdType {
+  prices: AdPriceOption[]
   [key: string]: unknown
 }
 
-export interface AdType {
-  prices: AdPrice[]
-  [key: string]: unknown
+/** An option as the period picker shows it; `value` is the option's id ("" without one). */
+export interface AdPriceEntry {
+  label: string
+  value: number | ''
+}
+
+export function adPriceEntry(option: AdPriceOption): AdPriceEntry {
+  return { label: adPriceLabel(option), value: option.id ?? '' }
 }
 
 export function optionActionsModule() {
   const adTimeOptions = ref<AdType>({ prices: [] })
-  const adTimeOptionsGetters = computed(() => adTimeOptions.value)
-  const getAdDefaultValue = computed(() => adTimeOptions.value.prices[0])
+  const adTimeOptionsGetters = computed<AdPriceEntry[]>(() => (adTimeOptions.value.prices ?? []).map(adPriceEntry))
+  /** the release form's preset: a copy of the last entry; none while no option is stored */
+  const getAdDefaultValue = computed<AdPriceEntry | undefined>(() => {
+    const last = adTimeOptionsGetters.value.at(-1)
+    return last && { ...last }
+  })
 
   function setAdTimeOptions(options: AdType): void {
     adTimeOptions.value = options
   }
 
+  /** Stores the first ad type of the reply; a reply without one stores an empty type. */
   async function getAdTimeOptions(): Promise<AdType> {
     const res = await $api.get<AdType[]>('job/ad/types?includeDisabled=1')
     const first = res.data?.result?.[0] ?? { prices: [] }

@@ -11,5 +11,6 @@ import { review } from './review'
 import { team } from './team'
 import { wallet } from './wallet'
 import { shop } from './shop'
+import { ads } from './ads'
 
-export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, team, wallet, shop, bucket, cashier]
+export const areas: ((app: Backend) => void)[] = [auth, user, jobs, release, places, review, team, wallet, shop, ads, bucket, cashier]

@@ -1,0 +1,30 @@
+// Information ads: one ad, creating and correcting one. Paying, refreshing and pinning
+// go through payAd (src/common), under the "支付中..." overlay.
+import { $api } from '@/common/api'
+import { stringify } from '@/utils/qs'
+import type { Ad, ApiResponse } from '@/common/types'
+
+/** What the release form sends; `adPriceId` is an option's id as an integer. */
+export interface AdReleaseBody {
+  adPriceId: number
+  title: string
+  description: string
+  imgUrls: string[]
+}
+
+export interface AdUpdateBody extends AdReleaseBody {
+  id: number
+}
+
+export async function adDetail(id: number | string): Promise<ApiResponse<Ad>> {
+  return (await $api.get<Ad>(`job/ad/detail?${stringify({ id })}`)).data
+}
+
+/** POST "job/ad/release": the new ad, unpaid; `result` carries at least its `id`. */
+export async function releaseAd(body: AdReleaseBody): Promise<ApiResponse<Ad>> {
+  return (await $api.post<Ad>('job/ad/release', body)).data
+}
+
+export async function updateAd(body: AdUpdateBody): Promise<ApiResponse> {
+  return (await $api.post('job/ad/update', body)).data
+}

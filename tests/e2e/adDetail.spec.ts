@@ -1,0 +1,295 @@
+// An ad of one's own: its detail with the buttons of its status, paying, refreshing and
+// pinning it with the pay password, correcting an ad whose review failed, and the ad
+// top page.
+import { test, expect, expectTop, openAs, nav, current, toast, DEMO } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
+import { adState, type AdRecord } from '../backend/areas/ads'
+
+const DETAIL = '/pages/user/service/adverList/detail'
+const MINE = '/pages/user/service/adverList/adverList'
+const EDIT = '/pages/advertisement/update'
+// a real 1 × 1 PNG, so tiles draw
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
+
+const keyboard = (page: Page) => current(page).locator('.m-keyboard')
+const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
+const buttons = (page: Page) => current(page).locator('[data-test="buttons"] .van-button')
+const row = (screen: Locator, title: string) => screen.locator('.van-cell', { has: screen.page().locator('.van-cell__title', { hasText: title }) })
+
+function dots(page: Page): Promise<number> {
+  return keyboard(page)
+    .locator('.van-password-input__item i')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+}
+
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+}
+
+async function type(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** One ad of 阿杰's, with the seed's others. */
+function putAd(backend: Backend, p: Partial<AdRecord>): AdRecord {
+  const ad: AdRecord = {
+    id: 700,
+    ownerId: 1,
+    title: '二手书转让',
+    description: '教材九成新',
+    imgUrls: PICTURES,
+    adPriceId: 2,
+    status: 3,
+    created: '2026-12-30 09:00:00',
+    onShelfDate: '',
+    topDate: '',
+    refreshDate: '',
+    topped: false,
+    ...p,
+  }
+  adState(backend.db).ads.push(ad)
+  return ad
+}
+
+async function openDetail(page: Page, backend: Backend, p: Partial<AdRecord>): Promise<{ ad: AdRecord; screen: Locator }> {
+  const ad = putAd(backend, p)
+  await openAs(page, backend, DEMO.publisher, '广告详情', { id: ad.id })
+  await expectTop(page, DETAIL)
+  const screen = current(page)
+  await expect(row(screen, '广告标题')).toBeVisible()
+  return { ad, screen }
+}
+
+test.describe('ad detail', () => {
+  const cases: { name: string; ad: Partial<AdRecord>; buttons: string[]; disabled?: string[] }[] = [
+    { name: 'unpaid', ad: { status: 0 }, buttons: ['立即支付'] },
+    { name: 'under review', ad: { status: 1 }, buttons: [] },
+    { name: 'rejected', ad: { status: 2 }, buttons: ['重新编辑'] },
+    { name: 'running', ad: { status: 3 }, buttons: ['刷新排名', '我要置顶'] },
+    { name: 'running and pinned', ad: { status: 3, topped: true }, buttons: ['刷新排名', '已置顶'], disabled: ['已置顶'] },
+    { name: 'closed', ad: { status: 4 }, buttons: [] },
+    { name: 'expired', ad: { status: 5 }, buttons: [] },
+    { name: 'out of range', ad: { status: 9 }, buttons: [] },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: ${c.buttons.join(', ') || 'no button'}`, async ({ page, backend }) => {
+      await openDetail(page, backend, c.ad)
+      await expect(buttons(page)).toHaveText(c.buttons)
+      for (const text of c.buttons) {
+        const button = buttons(page).filter({ hasText: text })
+        if (c.disabled?.includes(text)) await expect(button).toBeDisabled()
+        else await expect(button).toBeEnabled()
+      }
+    })
+  }
+
+  test('rows: the option label, texts as text, the dates only once set; pictures open the previewer', async ({ page, backend }) => {
+    const { screen } = await openDetail(page, backend, {
+      title: '<b>二手书</b>',
+      description: '<i>九成新</i>',
+      status: 3,
+      onShelfDate: '2026-12-30 10:00:00',
+    })
+    await expect(screen.locator('.van-cell__title > span')).toHaveText(['广告标题', '广告有效期', '广告描述', '广告图片', '当前状态', '创建时间', '上架时间'])
+    await expect(row(screen, '广告标题').locator('.van-cell__value')).toHaveText('<b>二手书</b>')
+    await expect(row(screen, '广告描述')).toContainText('<i>九成新</i>')
+    await expect(row(screen, '广告标题').locator('b')).toHaveCount(0)
+    await expect(row(screen, '广告描述').locator('i')).toHaveCount(0)
+    await expect(row(screen, '广告有效期').locator('.van-cell__value')).toHaveText('2天-2500Wemcoin')
+    await expect(row(screen, '当前状态').locator('.van-cell__value')).toHaveText('进行中')
+    await expect(row(screen, '上架时间').locator('.van-cell__value')).toHaveText('2026-12-30 10:00:00')
+    await row(screen, '广告图片').locator('img').nth(2).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
+  })
+
+  test('pay: no tip; success shows the message, keeps the button busy and goes back 1500 ms later', async ({ page, backend }) => {
+    const ad = putAd(backend, { status: 0, adPriceId: 2 })
+    await openAs(page, backend, DEMO.publisher, '我的广告')
+    await current(page).locator('.my-ads__row', { hasText: ad.title }).click()
+    await expectTop(page, DETAIL)
+    await buttons(page).filter({ hasText: '立即支付' }).click()
+    await expect(keypad(page)).toBeVisible()
+    await expect(keypad(page).locator('.ad-detail__tip')).toHaveCount(0)
+    await pauseClock(page)
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('支付成功')
+    expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([{ entityId: ad.id, pyaPassword: '123456' }])
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 250000)
+    await expect(keyboard(page)).toHaveCount(0)
+    // fetched again: under review now, no button
+    await expect(row(current(page), '当前状态').locator('.van-cell__value')).toHaveText('审核中')
+    await expect(buttons(page)).toHaveCount(0)
+    await page.clock.runFor(1499)
+    await expectTop(page, DETAIL)
+    await page.clock.runFor(1)
+    await expectTop(page, MINE)
+  })
+
+  test('refresh: its tip; refusals count only with a reply about the password, three close the keyboard', async ({ page, backend }) => {
+    const { ad } = await openDetail(page, backend, { status: 3 })
+    const refresh = buttons(page).filter({ hasText: '刷新排名' })
+    await refresh.click()
+    await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 刷新成功将消耗 200 Wemcoin')
+
+    const uncounted: [() => void, string][] = [
+      [() => backend.force('job/ad/refresh', { kind: 'drop' }), '请求超时'],
+      [() => backend.force('job/ad/refresh', { kind: 'status2' }), '系统繁忙, 请稍后再试'],
+    ]
+    for (const [arrange, says] of uncounted) {
+      arrange()
+      await type(page, '123456')
+      await expect(toast(page)).toHaveText(says)
+      await expect(page.locator('.m-loading')).toHaveCount(0)
+      await expect(keypad(page)).toBeVisible()
+      await expect.poll(() => dots(page)).toBe(0)
+    }
+    for (const n of [1, 2]) {
+      await type(page, '000000')
+      await expect(toast(page)).toHaveText('支付密码错误')
+      await expect(keypad(page), `refusal ${n}`).toBeVisible()
+      await expect.poll(() => dots(page)).toBe(0)
+    }
+    await type(page, '000000')
+    await expect(keyboard(page)).toHaveCount(0)
+    // every further refusal of the visit closes it again
+    await refresh.click()
+    await type(page, '000000')
+    await expect(keyboard(page)).toHaveCount(0)
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000)
+
+    await refresh.click()
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('刷新成功')
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(buttons(page).filter({ hasText: '已刷新' })).toBeDisabled()
+    await expect(row(current(page), '刷新时间').locator('.van-cell__value')).toHaveText(ad.refreshDate)
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 20000)
+    const countdown = await page.evaluate(() => (window as any).__wembry.store.adRefreshCodeTime)
+    expect(countdown).toBeGreaterThan(290)
+    expect(countdown).toBeLessThanOrEqual(300)
+    // each request reloads the ad
+    expect(backend.requests('job/ad/detail')).toHaveLength(1 + backend.requests('job/ad/refresh').length)
+  })
+
+  test('top: its tip; success pins the ad and the button reads "已置顶"; the mask closes the keyboard', async ({ page, backend }) => {
+    await openDetail(page, backend, { status: 3 })
+    const top = buttons(page).filter({ hasText: '我要置顶' })
+    await top.click()
+    await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
+    await type(page, '12')
+    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await expect(keyboard(page)).toHaveCount(0)
+    await top.click()
+    expect(await dots(page)).toBe(0)
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('置顶成功')
+    await expect(buttons(page).filter({ hasText: '已置顶' })).toBeDisabled()
+    await expect(buttons(page).filter({ hasText: '刷新排名' })).toBeEnabled()
+    await expect(row(current(page), '置顶时间')).toBeVisible()
+    expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 50000)
+  })
+})
+
+test.describe('ad edit', () => {
+  async function openEdit(page: Page, backend: Backend): Promise<{ ad: AdRecord; screen: Locator }> {
+    const { ad } = await openDetail(page, backend, { status: 2, title: 'a b c d', description: '旧 的 描述', adPriceId: 2 })
+    await buttons(page).filter({ hasText: '重新编辑' }).click()
+    await expectTop(page, EDIT)
+    const screen = current(page)
+    await expect(screen.locator('[name="adPriceId"]')).toHaveValue('2天-2500Wemcoin')
+    return { ad, screen }
+  }
+
+  test('untouched, it sends the ad as received with its own option, and the ad goes back to review', async ({ page, backend }) => {
+    const { ad, screen } = await openEdit(page, backend)
+    const query = await page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
+    expect(query.data).toMatchObject({ id: ad.id, adPriceId: 2, label: '2天-2500Wemcoin', value: 2 })
+    await expect(screen.locator('[name="title"]')).toHaveValue('a b c d')
+    await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(3)
+    await expect(screen.locator('[data-test="short"]')).toHaveCount(0)
+    await pauseClock(page)
+    await screen.locator('.ad-form__submit .van-button').click()
+    await expect(toast(page)).toHaveText('编辑成功')
+    const [sent] = backend.requests('job/ad/update')
+    expect(sent.body).toEqual({ id: ad.id, adPriceId: 2, title: 'a b c d', description: '旧 的 描述', imgUrls: PICTURES })
+    expect(ad.status).toBe(1)
+    await page.clock.runFor(1500)
+    await expectTop(page, DETAIL)
+  })
+
+  test('picker, typing and pictures: first option on an untouched wheel, one field trimmed, no picture refused', async ({ page, backend }) => {
+    const { ad, screen } = await openEdit(page, backend)
+    const period = screen.locator('[name="adPriceId"]')
+    await period.click()
+    await current(page).locator('.m-picker').getByRole('button', { name: '取消' }).click()
+    await expect(period).toHaveValue('2天-2500Wemcoin')
+    await period.click()
+    await current(page).locator('.m-picker').getByRole('button', { name: '确定' }).click()
+    await expect(period).toHaveValue('1天-1500Wemcoin')
+
+    await screen.locator('[name="title"]').fill('a b c')
+    await expect(screen.locator('[name="title"]')).toHaveValue('abc')
+    await screen.locator('.ad-form__submit .van-button').click()
+    await expect(toast(page)).toHaveText('广告标题不能少于4个字符')
+    await toast(page).evaluate((el) => el.remove())
+    await screen.locator('[name="title"]').fill('a b c d e')
+
+    for (let i = 0; i < 3; i++) await screen.getByLabel('删除图片').first().click()
+    await screen.locator('.ad-form__submit .van-button').click()
+    await expect(toast(page)).toHaveText('请上传至少一张图片')
+    expect(backend.requests('job/ad/update')).toHaveLength(0)
+
+    // a refusal frees the button for another try
+    const chooser = page.waitForEvent('filechooser')
+    await screen.locator('[data-test="imgUrls"]').getByLabel('添加图片').click()
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+    await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(1)
+    backend.force('job/ad/update', { kind: 'status0', error: '标题含有敏感词' })
+    const send = screen.locator('.ad-form__submit .van-button')
+    await send.click()
+    await expect(toast(page)).toHaveText('标题含有敏感词')
+    await expect(send).toBeEnabled()
+    await send.click()
+    await expect(toast(page)).toHaveText('编辑成功')
+    expect(backend.requests('job/ad/update').at(-1)!.body).toEqual({
+      id: ad.id,
+      adPriceId: 1,
+      title: 'abcde',
+      // never typed in: sent as received
+      description: '旧 的 描述',
+      imgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)],
+    })
+  })
+})
+
+test.describe('ad top page', () => {
+  test('shows its fixed rows; the picker fills the duration; "确认支付" sends nothing', async ({ page, backend }) => {
+    await openAs(page, backend, DEMO.publisher, '广告置顶')
+    await expectTop(page, '/pages/user/service/adverList/topend')
+    const screen = current(page)
+    await expect(row(screen, '广告标题').locator('.van-cell__value')).toHaveText('广告标题')
+    await expect(row(screen, '价格').locator('.van-cell__value')).toHaveText('5000 Wemcoin')
+    const duration = screen.locator('[name="none"]')
+    await expect(duration).toHaveValue('')
+    await expect(duration).toHaveAttribute('placeholder', '请选择置顶时长')
+    await expect(duration).toHaveAttribute('readonly', '')
+    await duration.click()
+    await current(page).locator('.m-picker').getByRole('button', { name: '取消' }).click()
+    await expect(duration).toHaveValue('')
+    await duration.click()
+    await current(page).locator('.m-picker').getByRole('button', { name: '确定' }).click()
+    await expect(duration).toHaveValue('1天-1500Wemcoin')
+
+    await expect.poll(() => backend.requests('user/mine').length).toBe(1)
+    const before = backend.requests().length
+    await screen.getByRole('button', { name: '确认支付' }).click()
+    await expect(screen.getByRole('button', { name: '确认支付' })).toBeEnabled()
+    await expect(duration).toHaveValue('1天-1500Wemcoin')
+    await expect(keyboard(page)).toHaveCount(0)
+    expect(backend.requests().slice(before)).toEqual([])
+    await expect(toast(page)).toHaveCount(0)
+  })
+})

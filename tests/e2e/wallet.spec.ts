@@ -1,0 +1,202 @@
+// The wallet: the member's figures, pods into and out of the Jarvest fund with the pay
+// password (or by way of setting one), and binding or editing the withdrawal account.
+import type { Page } from '@playwright/test'
+import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO } from './fixtures'
+import { accounts } from '../backend/areas/wallet'
+
+const WALLET = '/pages/user/tools/wallet/index'
+const SET_PAY = '/pages/user/setting/setPayPwd'
+
+const dialog = (page: Page, name: string) => page.locator(`.van-dialog[data-dialog="${name}"]`)
+const figure = (page: Page, name: string) => current(page).locator(`[data-test="${name}"]`)
+const cell = (page: Page, title: string) => current(page).locator('.van-cell', { hasText: title })
+
+async function transfer(page: Page, button: '转入Jarvest' | '赎回Jarvest', count: string): Promise<void> {
+  await current(page).getByRole('button', { name: button }).click()
+  await expect(dialog(page, 'transfer')).toContainText(button)
+  await dialog(page, 'transfer').locator('input').fill(count)
+  await dialog(page, 'transfer').getByRole('button', { name: '确认' }).click()
+}
+
+async function openWallet(page: Page, backend: Parameters<typeof openAs>[1], mobile: string = DEMO.publisher): Promise<void> {
+  await openAs(page, backend, mobile, '钱包资产')
+  await expectTop(page, WALLET)
+  await expect(figure(page, 'wm')).toBeVisible()
+}
+
+test.describe('the figures', () => {
+  const cases = [
+    { record: { wm: 123456, fh: 1000001, dj: 1234567800, jvt: 450 }, shown: { pods: '1.23457万', wm: '1234.56', fh: '1.000001万' }, jvt: '450个' },
+    { record: { wm: 1000000, fh: 0, dj: 0, jvt: 0 }, shown: { pods: '0.00000', wm: '10000', fh: '0' }, jvt: '0个' },
+  ]
+  for (const c of cases) {
+    test(`wm ${c.record.wm}, fh ${c.record.fh}, dj ${c.record.dj}, jvt ${c.record.jvt}`, async ({ page, backend }) => {
+      Object.assign(backend.memberByMobile(DEMO.publisher), c.record)
+      await openWallet(page, backend)
+      for (const [name, text] of Object.entries(c.shown)) await expect(figure(page, name)).toHaveText(text)
+      await expect(cell(page, 'Jarvest')).toContainText(c.jvt)
+      await expect(cell(page, '保证金豆荚')).toContainText('0个')
+      await expect(cell(page, '冻结豆荚')).toContainText('0个')
+      await expect(figure(page, 'account')).toContainText('未绑定')
+    })
+  }
+
+  test('"资金明细", "充值" and "提现" open their screens', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    for (const [button, path] of [
+      ['资金明细', '/pages/user/tools/wallet/detail'],
+      ['充值', '/pages/user/tools/wallet/recharge'],
+      ['提现', '/pages/user/tools/wallet/cash'],
+    ]) {
+      await current(page).getByRole('button', { name: button, exact: true }).click()
+      await expectTop(page, path)
+      await page.goBack()
+      await expectTop(page, WALLET)
+    }
+  })
+})
+
+test.describe('Jarvest transfers', () => {
+  test('checks run in order; "007" goes out as typed and the figures are read anew', async ({ page, backend }) => {
+    const member = backend.memberByMobile(DEMO.publisher)
+    await openWallet(page, backend)
+    await expect(current(page).getByRole('button', { name: '转入Jarvest' })).toHaveCount(0)
+    await cell(page, 'Jarvest').click()
+    for (const [count, text] of [['', '请输入整数'], ['1.5', '请输入整数'], ['00', '请输入兑换数量']]) {
+      await transfer(page, '转入Jarvest', count)
+      await expect(toast(page)).toHaveText(text)
+      await expect(dialog(page, 'transfer')).toBeVisible()
+      await dialog(page, 'transfer').getByRole('button', { name: '取消' }).click()
+    }
+    const mine = backend.requests('user/mine').length
+    await transfer(page, '转入Jarvest', '007')
+    await expect(keyboard(page)).toBeVisible()
+    await typePwd(page, '123456')
+    await expect(toast(page)).toHaveText('转入成功')
+    expect(backend.requests('user/jvt/exchange').map((r) => r.body)).toEqual([{ count: '007', pyaPassword: '123456' }])
+    await expect(keyboard(page)).toBeHidden()
+    await expect.poll(() => backend.requests('user/mine').length).toBe(mine + 1)
+    await expect(cell(page, 'Jarvest')).toContainText(`${member.jvt}个`)
+    expect(member.jvt).toBe(27)
+
+    await transfer(page, '赎回Jarvest', '5')
+    await typePwd(page, '111111')
+    await expect(toast(page)).toHaveText('支付密码错误')
+    await expect(keyboard(page)).toBeHidden()
+    await transfer(page, '赎回Jarvest', '5')
+    await expect.poll(() => keyDots(page)).toBe(0)
+    await typePwd(page, '123456')
+    await expect(toast(page)).toHaveText('赎回成功')
+    await expect(cell(page, 'Jarvest')).toContainText('22个')
+  })
+
+  test('a tap beside the keypad keeps the digits: three more send the transfer', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    await cell(page, 'Jarvest').click()
+    await transfer(page, '转入Jarvest', '3')
+    await typePwd(page, '123')
+    await page.locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await expect(keyboard(page)).toBeHidden()
+    await transfer(page, '转入Jarvest', '3')
+    await expect.poll(() => keyDots(page)).toBe(3)
+    await typePwd(page, '456')
+    await expect(toast(page)).toHaveText('转入成功')
+    expect(backend.requests('user/jvt/exchange').map((r) => r.body)).toEqual([{ count: '3', pyaPassword: '123456' }])
+  })
+
+  test('without a pay password: set one, come back to the open keypad, six digits send the transfer', async ({ page, backend }) => {
+    await openWallet(page, backend, DEMO.worker)
+    await cell(page, 'Jarvest').click()
+    await transfer(page, '转入Jarvest', '2')
+    await expect(dialog(page, 'setPay')).toContainText('您还没有设置支付密码')
+    await expect(keyboard(page)).toBeHidden()
+    await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
+    await expectTop(page, SET_PAY)
+    const set = current(page)
+    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
+      await set.locator(`input[name="${name}"]`).fill(value)
+    }
+    await set.getByRole('button', { name: '确定' }).click()
+    await expectTop(page, WALLET)
+    await expect(keyboard(page)).toBeVisible()
+    await expect(dialog(page, 'setPay')).toBeHidden()
+    await typePwd(page, '246810')
+    await expect(toast(page)).toHaveText('转入成功')
+    expect(backend.requests('user/jvt/exchange').map((r) => r.body)).toEqual([{ count: '2', pyaPassword: '246810' }])
+    expect(backend.memberByMobile(DEMO.worker).jvt).toBe(2)
+  })
+
+  test('the back key closes the transfer dialog before the page', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    await cell(page, 'Jarvest').click()
+    await current(page).getByRole('button', { name: '转入Jarvest' }).click()
+    await expect(dialog(page, 'transfer')).toBeVisible()
+    await page.goBack()
+    await expect(dialog(page, 'transfer')).toBeHidden()
+    await expectTop(page, WALLET)
+  })
+})
+
+test.describe('the withdrawal account', () => {
+  test('bind, then edit the bound account by its id', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    await figure(page, 'account').click()
+    const form = dialog(page, 'account')
+    await expect(form).toContainText('绑定支付宝')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入支付宝姓名')
+    await form.getByPlaceholder('请输入支付宝姓名').fill('张三')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入支付宝账号')
+    await form.getByPlaceholder('请输入支付宝账号').fill('zs+1@mail.cn')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('绑定成功')
+    await expect(form).toBeHidden()
+    await expect(figure(page, 'account')).toContainText('zs+1@mail.cn')
+    const [bound] = backend.requests('user/withdrawal/account/bind')
+    expect(bound.method).toBe('POST')
+    expect(bound.pairs).toEqual([['account', 'zs+1@mail.cn'], ['channel', '0'], ['name', '张三']])
+    expect(bound.body).toBeUndefined()
+
+    await figure(page, 'account').click()
+    await expect(form).toContainText('修改支付宝信息')
+    await expect(form.getByPlaceholder('请输入支付宝账号')).toHaveValue('zs+1@mail.cn')
+    await form.getByPlaceholder('请输入支付宝账号').fill('zs2@mail.cn')
+    backend.force('user/withdrawal/account/edit', { kind: 'delay', ms: 500 })
+    await form.locator('.van-dialog__confirm').click()
+    await form.locator('.van-dialog__confirm').click({ force: true })
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(figure(page, 'account')).toContainText('zs2@mail.cn')
+    const edits = backend.requests('user/withdrawal/account/edit')
+    expect(edits.map((r) => r.pairs)).toEqual([[['account', 'zs2@mail.cn'], ['channel', '0'], ['id', String(accounts(backend.db)[0].id)], ['name', '张三']]])
+  })
+
+  test('a bound flag without an account in the list binds anew; a refusal closes the dialog too', async ({ page, backend }) => {
+    backend.memberByMobile(DEMO.publisher).accountBindStatus = true
+    await openWallet(page, backend)
+    await expect(figure(page, 'account')).toContainText('未绑定')
+    await figure(page, 'account').click()
+    const form = dialog(page, 'account')
+    await expect(form).toContainText('绑定支付宝')
+    await form.getByPlaceholder('请输入支付宝姓名').fill('张三')
+    await form.getByPlaceholder('请输入支付宝账号').fill('zs@mail.cn')
+    backend.force('user/withdrawal/account/bind', { kind: 'status0', error: '账号格式有误' })
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('账号格式有误')
+    await expect(form).toBeHidden()
+    expect(backend.requests('user/withdrawal/account/edit')).toHaveLength(0)
+  })
+
+  test('a dropped connection keeps the dialog open with what was typed', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    await figure(page, 'account').click()
+    const form = dialog(page, 'account')
+    await form.getByPlaceholder('请输入支付宝姓名').fill('张三')
+    await form.getByPlaceholder('请输入支付宝账号').fill('zs@mail.cn')
+    backend.force('user/withdrawal/account/bind', { kind: 'drop' })
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请求超时')
+    await expect(form).toBeVisible()
+    await expect(form.getByPlaceholder('请输入支付宝账号')).toHaveValue('zs@mail.cn')
+  })
+})

@@ -1,0 +1,111 @@
+// Withdrawing Wemcoin: the fee and payout as the member types, the two checks, the pay
+// password, and each way the back end answers.
+import type { Page } from '@playwright/test'
+import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, nav, DEMO } from './fixtures'
+import type { Backend } from '../backend/server'
+
+const WALLET = '/pages/user/tools/wallet/index'
+const CASH = '/pages/user/tools/wallet/cash'
+
+const amount = (page: Page) => current(page).locator('[data-test="amount"] input')
+const shown = (page: Page, name: string) => current(page).locator(`[data-test="${name}"]`)
+const success = (page: Page) => page.locator('.van-dialog[data-dialog="success"]')
+
+/** On 提现 above the wallet, with a bound account and the given balance (hundredths). */
+async function openCash(page: Page, backend: Backend, wm = 50000): Promise<void> {
+  const member = backend.memberByMobile(DEMO.publisher)
+  member.wm = wm
+  backend.db.extra.accounts = [{ id: 9, memberId: member.id, account: 'zs@mail.cn', name: '张三', channel: 0 }]
+  await openAs(page, backend, DEMO.publisher, '钱包资产')
+  await expect(current(page).locator('[data-test="wm"]')).toBeVisible()
+  await nav(page, 'push', '提现')
+  await expectTop(page, CASH)
+  await expect(amount(page)).toBeVisible()
+}
+
+test('fee and payout follow the typing; the tip and the input length follow the balance', async ({ page, backend }) => {
+  await openCash(page, backend)
+  await expect(shown(page, 'most')).toHaveText('500')
+  await amount(page).fill('123456')
+  await expect(amount(page)).toHaveValue('12345')
+  const cases: [string, string, string][] = [
+    ['', '0元', '0.00'],
+    ['100', '0.05元', '0.95'],
+    ['150', '0.08元', '1.42'],
+    ['230', '0.12元', '2.18'],
+    ['250', '0.13元', '2.37'],
+    ['1000', '0.50元', '9.50'],
+  ]
+  for (const [typed, cost, payout] of cases) {
+    await amount(page).fill(typed)
+    await expect(shown(page, 'cost')).toContainText(cost)
+    await expect(shown(page, 'payout')).toHaveText(payout)
+  }
+  // digits only: a decimal point ends the amount
+  await amount(page).fill('1.5e')
+  await expect(amount(page)).toHaveValue('1')
+})
+
+test('the checks in order, then the pay password sends the number', async ({ page, backend }) => {
+  await openCash(page, backend)
+  for (const [typed, text] of [['', '最少提现100Wemcoin起'], ['99', '最少提现100Wemcoin起'], ['501', '已超出可提现Wemcoin数']]) {
+    await amount(page).fill(typed)
+    await current(page).getByRole('button', { name: '确认提现' }).click()
+    await expect(toast(page)).toHaveText(text)
+    await expect(keyboard(page)).toBeHidden()
+  }
+  await amount(page).fill('0150')
+  await current(page).getByRole('button', { name: '确认提现' }).click()
+  await typePwd(page, '123')
+  // a tap beside the keypad starts the entry again
+  await page.locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+  await expect(keyboard(page)).toBeHidden()
+  await current(page).getByRole('button', { name: '确认提现' }).click()
+  await expect.poll(() => keyDots(page)).toBe(0)
+  backend.force('user/withdrawal', { kind: 'delay', ms: 400 })
+  await typePwd(page, '123456')
+  await expect(keyboard(page)).toBeHidden()
+  await expect(page.locator('.m-loading')).toHaveText('提现中...')
+  await expect(success(page)).toContainText('已提交成功, 请等待到账')
+  expect(backend.requests('user/withdrawal').map((r) => r.body)).toEqual([{ wm: 150, payPassword: '123456', channel: 0 }])
+  expect(backend.memberByMobile(DEMO.publisher).wm).toBe(35000)
+
+  const mine = backend.requests('user/mine').length
+  await success(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, WALLET)
+  await expect.poll(() => backend.requests('user/mine').length).toBe(mine + 1)
+  await expect(current(page).locator('[data-test="wm"]')).toHaveText('350')
+})
+
+test.describe('a refusal keeps the amount and shows no success', () => {
+  const cases = [
+    { name: 'wrong pay password', pwd: '111111', forced: undefined, text: '支付密码错误' },
+    { name: 'status 0', pwd: '123456', forced: { kind: 'status0', error: '今日提现次数已用完' } as const, text: '今日提现次数已用完' },
+    { name: 'status 2', pwd: '123456', forced: { kind: 'status2', error: '' } as const, text: '系统繁忙, 请稍后再试' },
+    { name: 'a dropped connection', pwd: '123456', forced: { kind: 'drop' } as const, text: '请求超时' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, backend }) => {
+      await openCash(page, backend)
+      await amount(page).fill('500')
+      await current(page).getByRole('button', { name: '确认提现' }).click()
+      if (c.forced) backend.force('user/withdrawal', c.forced)
+      await typePwd(page, c.pwd)
+      await expect(toast(page)).toHaveText(c.text)
+      await expect(success(page)).toBeHidden()
+      await expect(keyboard(page)).toBeHidden()
+      await expect(page.locator('.m-loading')).toHaveCount(0)
+      await expect(amount(page)).toHaveValue('500')
+      expect(backend.memberByMobile(DEMO.publisher).wm).toBe(50000)
+    })
+  }
+})
+
+test('a balance of 0 takes one character and every amount is below the minimum', async ({ page, backend }) => {
+  await openCash(page, backend, 0)
+  await expect(shown(page, 'most')).toHaveText('0')
+  await amount(page).fill('55')
+  await expect(amount(page)).toHaveValue('5')
+  await current(page).getByRole('button', { name: '确认提现' }).click()
+  await expect(toast(page)).toHaveText('最少提现100Wemcoin起')
+})
