@@ -1,17 +1,10 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findChromium } from './scripts/chromium.mjs'
 
 process.env.TZ = 'Asia/Shanghai'
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
+const chromium = () => findChromium() || '/usr/bin/chromium'
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,12 +1,13 @@
 // Measures the first screen of the production build against a bare Vue 3 + Vant page
 // built the same way: JavaScript and CSS bytes (gzip) loaded before the first
 // contentful paint, and the time to that paint, in chromium with 4x CPU throttling.
-import { execSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
+import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const root = path.resolve('.bench')
@@ -31,11 +32,6 @@ function serve(dir) {
     res.end(await readFile(file))
   })
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 }
 
 async function measure(browser, dir) {
@@ -70,8 +66,13 @@ async function measure(browser, dir) {
   return results[Math.floor(results.length / 2)]
 }
 
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error(`The bench needs Debian's chromium: ${INSTALL_CHROMIUM}`)
+  process.exit(1)
+}
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 const app = await measure(browser, path.join(root, 'app'))

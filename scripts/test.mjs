@@ -1,6 +1,7 @@
 // Every check, in order: types, unit tests, the production build, the build against
 // the fake back end, and the browser tests on it.
 import { spawnSync } from 'node:child_process'
+import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
 const env = { ...process.env, TZ: 'Asia/Shanghai' }
 // WEMBRY_TAG keeps the outputs of several checkouts' runs on one machine apart
@@ -13,6 +14,13 @@ const steps = [
   ['fake-back-end build', 'npx', ['vite', 'build', '--mode', 'fake', '--outDir', dist, '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ]
+
+// the browser tests need Debian's chromium: say so before spending minutes on the rest
+if (!findChromium()) {
+  const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) names no file` : 'no chromium on PATH'
+  console.error(`The browser tests need Debian's chromium, and there is ${where}.\nInstall it with:\n\n  ${INSTALL_CHROMIUM}\n\nor name another chromium in CHROMIUM_PATH.`)
+  process.exit(1)
+}
 
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name}`)

@@ -1,14 +1,22 @@
 // One paging unit for every list: ten rows a page, pull-down starts again from page 1,
 // reach-bottom asks for the next page, an empty page ends the list.
-//  - a reach-bottom while a page is loading does nothing;
-//  - a failed page does not skip it: the next reach-bottom asks for it again;
+//
+// One state value: 'idle' (more may exist), 'loading', 'done' (an empty page, or fewer than
+// ten rows in all), 'error' (the last request brought no page; the footer keeps showing).
+//  - a reach-bottom loads only from 'idle' or 'error': two triggers never fetch a page twice;
+//  - a request that brings no page changes neither the rows nor the page counter, so the next
+//    reach-bottom asks the page after the rows on screen (after a failed pull-down: page 1);
 //  - a reply older than the latest refresh is dropped;
+//  - a row the member's own action takes out (`removeRow`) moves the next request back to the
+//    page holding the next unseen row, and rows already on screen are never added twice;
 //  - the lists read any reply's rows, but a "system busy" reply is not a page: it says why.
-import { hasInjectionContext, nextTick, reactive, toRefs, inject, type Ref } from 'vue'
+import { computed, hasInjectionContext, inject, nextTick, ref, type Ref } from 'vue'
 import { $api } from '@/common/api'
 import { $toast, failText, isBusy, type ApiResponse } from '@/common'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { stringify } from '@/utils/qs'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<Row, Arg> {
   /** endpoint path without "?"; a function when the path holds the argument */
@@ -19,6 +27,8 @@ export interface PagedListOptions<Row, Arg> {
   row?: (raw: any) => Row
   /** a truthy argument of getList starts again from page 1 */
   argResetsPage?: boolean
+  /** a row's identity; `id` by default */
+  key?: (row: Row) => unknown
 }
 
 export const PAGE_SIZE = 10
@@ -26,37 +36,57 @@ const STOP_DELAY = 400
 
 export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg>) {
   const pageEntry = hasInjectionContext() ? inject(PAGE_KEY, null) : null
-  const state = reactive({
-    list: [] as unknown[],
-    page: 1,
-    pageSize: PAGE_SIZE,
-    loadding: false,
-    pullUpOn: true,
-    refresh: true,
-  })
+  const keyOf = opts.key ?? ((row: Row) => (row as { id?: unknown })?.id)
+  const list = ref([]) as Ref<Row[]>
+  const state = ref<ListState>('idle')
+  /** the page last shown */
+  const page = ref(1)
+  const pageSize = ref(PAGE_SIZE)
+  const refresh = ref(true)
+  const loadding = computed(() => state.value === 'loading' || state.value === 'error')
+  const pullUpOn = computed(() => state.value !== 'done')
+  /** how many of the back end's rows the shown pages hold, less the rows taken out since */
+  let covered = 0
+  /** rows taken out so far (a request in flight counts those taken out after it left) */
+  let removed = 0
   let generation = 0
-  let busy = false
 
   function stopPullDown(): void {
     setTimeout(() => {
-      state.refresh = true
+      refresh.value = true
       if (pageEntry) pageEntry.refreshing = false
     }, STOP_DELAY)
   }
 
+  /** The page that holds the first row not yet shown. */
+  function nextPage(): number {
+    return Math.floor(covered / pageSize.value) + 1
+  }
+
+  /** Appends the rows not on screen yet, in the order sent. */
+  function merge(into: Row[], rows: Row[]): Row[] {
+    const seen = new Set(into.map(keyOf).filter((k) => k !== undefined && k !== null))
+    const fresh = rows.filter((row) => {
+      const key = keyOf(row)
+      if (key === undefined || key === null) return true
+      if (seen.has(key)) return false
+      seen.add(key)
+      return true
+    })
+    return [...into, ...fresh]
+  }
+
   async function getList(mode?: unknown, arg?: Arg): Promise<void> {
-    if (opts.argResetsPage && arg) state.page = 1
     if (mode) generation++
     const mine = generation
-    const requested = state.page
-    busy = true
-    state.loadding = true
-    state.pullUpOn = true
+    const requested = mode || (opts.argResetsPage && arg) ? 1 : nextPage()
+    const removedBefore = removed
+    state.value = 'loading'
     let rows: unknown
     let refused: ApiResponse | null | undefined
     try {
       const path = typeof opts.endpoint === 'function' ? opts.endpoint(arg) : opts.endpoint
-      const res = await $api.get(`${path}?${stringify(opts.query(requested, state.pageSize, arg))}`)
+      const res = await $api.get(`${path}?${stringify(opts.query(requested, pageSize.value, arg))}`)
       if (isBusy(res.data)) refused = res.data
       else rows = res.data?.result?.list
     } catch {
@@ -65,53 +95,57 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     if (mine !== generation) return
     // an expired log-in has already sent the member to the log-in page
     if (refused && String(refused.code) !== '999') $toast({ title: failText(refused) })
-    busy = false
+    if (mode) stopPullDown()
     if (!Array.isArray(rows)) {
-      // nothing arrives: the same page is asked again next time
-      if (!mode) state.page = requested - 1
-      if (mode) stopPullDown()
+      // no page: rows and counter stay as they were when the request left
+      state.value = 'error'
       return
     }
     if (mode) {
-      state.refresh = false
-      state.list = []
-      stopPullDown()
+      refresh.value = false
+      list.value = []
     }
+    page.value = requested
+    covered = requested * pageSize.value - (removed - removedBefore)
     if (rows.length === 0) {
-      state.loadding = false
-      state.pullUpOn = false
+      state.value = 'done'
       return
     }
     const converted = opts.row ? rows.map(opts.row) : (rows as Row[])
-    state.list = [...state.list, ...converted]
-    state.loadding = false
+    list.value = merge(list.value, converted)
+    state.value = 'idle'
     await nextTick()
-    if (mine === generation) state.pullUpOn = state.list.length >= PAGE_SIZE
+    if (mine === generation && state.value === 'idle' && list.value.length < PAGE_SIZE) state.value = 'done'
   }
 
   function onRefresh(arg?: Arg): Promise<void> {
-    state.page = 1
-    state.list = []
-    state.loadding = false
-    state.pullUpOn = true
+    page.value = 1
+    covered = 0
+    list.value = []
     return getList('refresh', arg)
   }
 
   function onLoadMore(arg?: Arg): Promise<void> {
-    if (!state.pullUpOn || busy) return Promise.resolve()
-    state.loadding = true
-    state.page += 1
+    if (state.value !== 'idle' && state.value !== 'error') return Promise.resolve()
     return getList(undefined, arg)
+  }
+
+  /** Takes a row out after the member's own action (a payment, a removal). */
+  function removeRow(key: unknown): void {
+    const at = list.value.findIndex((row) => keyOf(row) === key)
+    if (at < 0) return
+    list.value = [...list.value.slice(0, at), ...list.value.slice(at + 1)]
+    covered = Math.max(0, covered - 1)
+    removed++
   }
 
   /** Drops every reply still on its way (the screen shows something else now). */
   function invalidate(): void {
     generation++
-    busy = false
+    if (state.value === 'loading') state.value = 'idle'
   }
 
-  const refs = toRefs(state)
-  return { ...refs, list: refs.list as unknown as Ref<Row[]>, state, getList, onRefresh, onLoadMore, invalidate }
+  return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, removeRow, invalidate }
 }
 
 export type PagedList<Row, Arg = unknown> = ReturnType<typeof usePagedList<Row, Arg>>

@@ -10,15 +10,18 @@
 //
 // The sixth digit locks the entry (`cast`) and hands it over synchronously; the lock
 // holds until the host calls `clearPayPwd` (retry) or `closeKeyboard` (hide and reset).
+// While the payment a host's `getPayPwd` returns is on its way (`paying`), the keyboard
+// stays: its mask and a new opening do nothing until its reply or failure,
+// so no second payment can start meanwhile.
 // Each call makes its own state, so a row button can own a keyboard of its own.
-import { computed, isRef, nextTick, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, isRef, nextTick, provide, ref, type InjectionKey, type Ref } from 'vue'
 
 /** A key as the keypad reports it: a digit, "取消" (the key captioned "清除") or "后退". */
 export type PayKey = number | '取消' | '后退'
 
 export interface PayKeyboardOptions {
-  /** receives a copy of the six digits, once per entry */
-  getPayPwd: (digits: number[]) => void
+  /** receives a copy of the six digits, once per entry; the payment it returns holds the keyboard */
+  getPayPwd: (digits: number[]) => void | Promise<unknown>
   /** what a tap beside the keypad does; without it `touchMask` does nothing */
   isTouckMask?: () => void
   /** where `keyboardShow` lives when the page below may set it (a page-data record or a ref) */
@@ -29,6 +32,8 @@ export interface PayKeyboard {
   keyboardShow: Ref<boolean>
   payPwd: Ref<number[]>
   cast: Ref<boolean>
+  /** a payment handed over is waiting for its reply */
+  paying: Readonly<Ref<boolean>>
   keyboardClick(key: { value: PayKey | string }): void
   clearPayPwd(): void
   backPayPwd(): void
@@ -38,6 +43,9 @@ export interface PayKeyboard {
 }
 
 export const PAY_PWD_LENGTH = 6
+
+/** What the keyboard's view reads of the unit of its host. */
+export const PAY_KEYBOARD_KEY: InjectionKey<{ paying: Readonly<Ref<boolean>> }> = Symbol('payKeyboard')
 
 function showRef(source: PayKeyboardOptions['keyboardShow']): Ref<boolean> {
   if (!source) return ref(false)
@@ -52,10 +60,28 @@ export function usePayKeyboard(opts: PayKeyboardOptions): PayKeyboard {
   const keyboardShow = showRef(opts.keyboardShow)
   const payPwd = ref<number[]>([])
   const cast = ref(false)
+  const paying = ref(false)
+  let delivery = 0
+  if (getCurrentInstance()) provide(PAY_KEYBOARD_KEY, { paying })
 
   function clearPayPwd(): void {
     payPwd.value = []
     cast.value = false
+    paying.value = false
+  }
+
+  /** Holds the keyboard until the host's payment settles (or the host ends the entry). */
+  function hold(payment: void | Promise<unknown>): void {
+    if (!payment || typeof payment.then !== 'function') return
+    const mine = ++delivery
+    paying.value = true
+    const done = () => {
+      if (mine === delivery) paying.value = false
+    }
+    payment.then(done, (err: unknown) => {
+      done()
+      throw err
+    })
   }
 
   function backPayPwd(): void {
@@ -67,7 +93,7 @@ export function usePayKeyboard(opts: PayKeyboardOptions): PayKeyboard {
     if (typeof value === 'number') payPwd.value = [...payPwd.value, value]
     if (payPwd.value.length >= PAY_PWD_LENGTH) {
       cast.value = true
-      opts.getPayPwd([...payPwd.value])
+      hold(opts.getPayPwd([...payPwd.value]))
       return
     }
     if (value === '取消') clearPayPwd()
@@ -75,17 +101,20 @@ export function usePayKeyboard(opts: PayKeyboardOptions): PayKeyboard {
   }
 
   function touchMask(): void {
+    if (paying.value) return
     opts.isTouckMask?.()
   }
 
   function closeKeyboard(): void {
     keyboardShow.value = false
+    paying.value = false
     void nextTick(clearPayPwd)
   }
 
   function openKeyboard(): void {
+    if (paying.value) return
     keyboardShow.value = true
   }
 
-  return { keyboardShow, payPwd, cast, keyboardClick, clearPayPwd, backPayPwd, touchMask, closeKeyboard, openKeyboard }
+  return { keyboardShow, payPwd, cast, paying, keyboardClick, clearPayPwd, backPayPwd, touchMask, closeKeyboard, openKeyboard }
 }

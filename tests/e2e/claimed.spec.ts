@@ -124,9 +124,16 @@ test.describe('claimed places, in both desks', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await expect(rows(page)).toHaveCount(12)
+    // a finger pulls down at the top of the list: leave the bottom (and its reach-bottom) first
+    const body = current(page).locator('.m-page__body')
+    await body.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
     await page.evaluate(() => (window as any).__wembry.platform.fire((window as any).__wembry.platform.top(), 'pullDownRefresh'))
-    await expect.poll(() => backend.requests('job/sub/list').length).toBe(3)
     await expect(rows(page)).toHaveCount(10)
+    await expect.poll(() => backend.requests('job/sub/list').length).toBe(3)
     expect(backend.requests('job/sub/list').map((r) => r.query)).toEqual([
       'pageNumber=1&pageSize=10&scope=2&status=8',
       'pageNumber=2&pageSize=10&scope=2&status=8',

@@ -130,6 +130,34 @@ test.describe('task hall', () => {
     await expect(rows(page)).toHaveCount(10)
     expect(backend.requests('job/jobs').slice(before).map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2'])
   })
+
+  test('a return whose page 1 is dropped keeps the rows, and the next page follows them', async ({ page, backend }) => {
+    // forty tasks, newest first: 任务1号 … 任务40号
+    hallTasks(backend, 40).forEach((t, i) => (t.created = `2026-02-01 10:${String(59 - i).padStart(2, '0')}:00`))
+    await openHall(page, backend)
+    // the list draws only the rows near the viewport: at the bottom, its last row is drawn
+    const last = () => rows(page).last().locator('.m-task-row__title')
+    await expect(last()).toHaveText('任务10号')
+    await scrollToBottom(page)
+    await expect(last()).toHaveText('任务20号')
+    await reachBottomAgain(page)
+    await expect(last()).toHaveText('任务30号')
+    backend.force('job/jobs', { kind: 'drop' })
+    await current(page).locator('.m-titlebar__button', { hasText: '发布' }).click()
+    await expectTop(page, '/pages/reward/release')
+    await back(page)
+    await expectTop(page, HALL)
+    await expect(toast(page)).toHaveText('请求超时')
+    await expect(last()).toHaveText('任务30号')
+    await reachBottomAgain(page)
+    await expect(last()).toHaveText('任务40号')
+    // what is drawn is one run of the list, across the kept rows and the page after them
+    const titles = await rows(page).locator('.m-task-row__title').allTextContents()
+    const first = Number(/\d+/.exec(titles[0])![0])
+    expect(first).toBeLessThan(30)
+    expect(titles).toEqual(Array.from({ length: 41 - first }, (_, i) => `任务${first + i}号`))
+    expect(backend.requests('job/jobs').map((r) => new URLSearchParams(r.query).get('pageNumber'))).toEqual(['1', '2', '3', '1', '4'])
+  })
 })
 
 /** A task of 老周 with the fields the detail's edge cases need. */

@@ -227,6 +227,32 @@ test.describe('pinning a running task', () => {
     await expect(pinned.locator('.m-panel__buttons .van-button')).toHaveText(['子任务', '下架'])
   })
 
+  test('while a pin waits for its reply, the mask and "置顶" do nothing: one charge', async ({ page, backend }) => {
+    await desk(page, backend)
+    // hold the pin's request in the browser until the test lets it go
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/kpd-job/top*', async (route) => {
+      await held
+      await route.continue()
+    })
+    const wm = backend.db.members[0].wm
+    const pin = rowOf(page, 203).getByRole('button', { name: '置顶' })
+    await pin.click()
+    await typePwd(page, PAY_PWD)
+    await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await pin.dispatchEvent('click')
+    await typePwd(page, PAY_PWD)
+    await expect(keyboard(page).locator('.m-keyboard__panel')).toBeVisible()
+    expect(await dots(page)).toBe(6)
+    release()
+    await expect(toast(page)).toHaveText('置顶成功')
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(rowOf(page, 203).getByText('已置顶')).toBeVisible()
+    expect(backend.requests('job/top')).toHaveLength(1)
+    expect(backend.db.members[0].wm).toBe(wm - 50000)
+  })
+
   for (const r of [
     { name: 'a "system busy" reply', force: { kind: 'status2' as const, error: '系统繁忙' }, text: '系统繁忙' },
     { name: 'a dropped connection', force: { kind: 'drop' as const }, text: '请求超时' },

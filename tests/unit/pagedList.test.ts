@@ -12,13 +12,22 @@ vi.mock('@/common/api', () => ({
   $api: {
     get: vi.fn(async (path: string) => {
       calls.push(path)
-      const next = await (replies.shift() ?? [])
+      // the scripted reply, else the page of the back end's rows as they stand now
+      const next = await (replies.shift() ?? served(path))
       if (next === 'fail') throw new Error('request:fail')
       if ('envelope' in next) return { statusCode: 200, data: next.envelope }
       return { statusCode: 200, data: { status: 1, result: { list: next } } }
     }),
   },
 }))
+/** The back end's rows, by id, in their order; pages are cut from it when asked. */
+let server: number[] = []
+function served(path: string): unknown[] {
+  const query = new URLSearchParams(path.split('?')[1])
+  const size = Number(query.get('pageSize'))
+  const from = (Number(query.get('pageNumber')) - 1) * size
+  return server.slice(from, from + size).map((id) => ({ id, price: 1234 }))
+}
 const toasts: string[] = []
 vi.mock('@/common', async (actual) => ({
   ...(await actual<typeof import('@/common')>()),
@@ -37,6 +46,7 @@ beforeEach(() => {
   calls.length = 0
   toasts.length = 0
   replies = []
+  server = []
 })
 
 describe('page sequences', () => {
@@ -245,6 +255,49 @@ describe('replies that did not succeed', () => {
     slow({ envelope: { status: 2, error: '服务繁忙' } })
     await loading
     expect(toasts).toEqual([])
+  })
+})
+
+describe('the rows on screen after a fault', () => {
+  // 'bottom': a reach-bottom; 'show': the hall shown again; 'pull': a pull-down;
+  // 'drop': the next request gets no answer; 'pay N': row N leaves the back end and the list
+  // (' late': while the next page is on its way)
+  type Step = 'bottom' | 'show' | 'pull' | 'drop' | `pay ${number}` | `pay ${number} late`
+  it.each<{ name: string; rows: number; steps: Step[]; pages: number[]; shown: number }>([
+    { name: 'a refresh fails', rows: 40, steps: ['bottom', 'bottom', 'drop', 'show', 'bottom'], pages: [1, 2, 3, 1, 4], shown: 40 },
+    { name: 'a pull-down fails', rows: 25, steps: ['drop', 'pull', 'bottom'], pages: [1, 1, 1], shown: 10 },
+    { name: 'a row paid', rows: 12, steps: ['pay 0', 'bottom'], pages: [1, 1], shown: 10 },
+    { name: 'three rows paid', rows: 25, steps: ['bottom', 'pay 3', 'pay 19', 'pay 10', 'bottom', 'bottom'], pages: [1, 2, 2, 3], shown: 22 },
+    { name: 'every row of a page paid', rows: 25, steps: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => `pay ${id}` as const), pages: [1], shown: 0 },
+    { name: 'a row paid while the next page loads', rows: 25, steps: ['pay 4 late', 'bottom'], pages: [1, 2, 2], shown: 20 },
+  ])('$name: the next reach-bottom shows every row once, in order', async ({ rows: total, steps, pages, shown }) => {
+    server = Array.from({ length: total }, (_, i) => i)
+    const list = getParentList(() => ({}))
+    await list.getList()
+    await settle()
+    for (const step of steps) {
+      if (step === 'drop') replies.push('fail')
+      else if (step === 'bottom') await list.onLoadMore()
+      else if (step === 'show') await list.getList('refresh', 1)
+      else if (step === 'pull') await list.onRefresh()
+      else {
+        const id = Number(step.split(' ')[1])
+        const loading = step.endsWith('late') ? list.onLoadMore() : undefined
+        server = server.filter((row) => row !== id)
+        list.removeRow(id)
+        await loading
+      }
+      await settle()
+    }
+    const ids = () => list.list.value.map((row) => row.id)
+    expect(calls.map((c) => Number(c.match(/pageNumber=(\d+)/)![1]))).toEqual(pages)
+    // what is on screen is the head of the back end's list: nothing twice, nothing skipped
+    expect(ids()).toEqual(server.slice(0, shown))
+    for (let i = 0; i < 10 && list.pullUpOn.value; i++) {
+      await list.onLoadMore()
+      await settle()
+    }
+    expect(ids()).toEqual(server)
   })
 })
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { usePayKeyboard, type PayKey } from '@/mixins/payKeyboard'
+import PayKeyboard from '@/components/keyboard/keyboard.vue'
 
 function host(extra: Partial<Parameters<typeof usePayKeyboard>[0]> = {}) {
   const getPayPwd = vi.fn()
@@ -122,5 +124,64 @@ describe('the mask and where the flag lives', () => {
     b.press(7)
     expect(b.kb.payPwd.value).toEqual([7])
     expect(b.kb.cast.value).toBe(false)
+  })
+})
+
+describe('a payment on its way', () => {
+  /** A pin button as the task panels have it: the mask closes, "置顶" opens, the host ends
+   *  the entry on a reply and, on a failure, does nothing. */
+  function pinButton() {
+    const sent: string[] = []
+    let answer!: (ok: boolean) => void
+    const Host = defineComponent({
+      setup() {
+        const kb = usePayKeyboard({
+          getPayPwd: async (digits) => {
+            sent.push(digits.join(''))
+            const ok = await new Promise<boolean>((r) => (answer = r))
+            if (ok) kb.closeKeyboard()
+          },
+        })
+        return () => [
+          h('button', { class: 'pin', onClick: kb.openKeyboard }, '置顶'),
+          h(PayKeyboard, { show: kb.keyboardShow.value, payPwd: kb.payPwd.value, onKey: kb.keyboardClick, onMask: kb.closeKeyboard }),
+        ]
+      },
+    })
+    const wrapper = mount(Host)
+    const type = async (...digits: number[]) => {
+      for (const value of digits) wrapper.findComponent(PayKeyboard).vm.$emit('key', { value })
+      await nextTick()
+    }
+    return { wrapper, sent, answer: (ok: boolean) => answer(ok), type }
+  }
+
+  it.each([
+    ['its reply', true],
+    ['its failure', false],
+  ])('the mask and "置顶" do nothing until %s; no second payment starts', async (_, ok) => {
+    const { wrapper, sent, answer, type } = pinButton()
+    const shown = () => wrapper.find('.m-keyboard').exists()
+    await wrapper.find('.pin').trigger('click')
+    await type(1, 2, 3, 4, 5, 6)
+    expect(sent).toEqual(['123456'])
+    await wrapper.find('[data-test="keyboard-mask"]').trigger('click')
+    await wrapper.find('.pin').trigger('click')
+    await type(6, 5, 4, 3, 2, 1)
+    expect(shown()).toBe(true)
+    expect(sent).toEqual(['123456'])
+
+    answer(ok)
+    await flushPromises()
+    // after the reply the host has closed it; after a failure the mask is the way out
+    if (!ok) {
+      expect(shown()).toBe(true)
+      await wrapper.find('[data-test="keyboard-mask"]').trigger('click')
+    }
+    await nextTick()
+    expect(shown()).toBe(false)
+    await wrapper.find('.pin').trigger('click')
+    expect(shown()).toBe(true)
+    expect(wrapper.findComponent(PayKeyboard).props('payPwd')).toEqual([])
   })
 })

@@ -1,0 +1,19 @@
+// Where Debian's chromium is: CHROMIUM_PATH when set, else the first chromium on PATH.
+// The browser tests use no downloaded browser.
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+export const INSTALL_CHROMIUM = 'apt-get install chromium'
+
+/** The browser's path, or the empty text when there is none. */
+export function findChromium() {
+  const named = process.env.CHROMIUM_PATH
+  if (named) return existsSync(named) ? named : ''
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim()
+  } catch {
+    return ''
+  }
+}
