@@ -1,7 +1,7 @@
 // The wallet: the member's figures, pods into and out of the Jarvest fund with the pay
 // password (or by way of setting one), and binding or editing the withdrawal account.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO, fillSetPayPwd } from './fixtures'
 import { accounts } from '../backend/areas/wallet'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -38,6 +38,22 @@ test.describe('the figures', () => {
       await expect(cell(page, '保证金豆荚')).toContainText('0个')
       await expect(cell(page, '冻结豆荚')).toContainText('0个')
       await expect(figure(page, 'account')).toContainText('未绑定')
+    })
+  }
+
+  const partial = [
+    { name: 'a record without figures', api: 'user/mine', body: { status: 1, result: { id: 1 } }, shown: { pods: '0.00000', wm: '0', fh: '0' } },
+    { name: 'an account list without a result', api: 'user/withdrawal/account/list', body: { status: 1 }, shown: { wm: '5000' } },
+    { name: 'an account list of a blank entry', api: 'user/withdrawal/account/list', body: { status: 1, result: [{}] }, shown: { wm: '5000' } },
+  ]
+  for (const c of partial) {
+    test(`${c.name}: the page still shows, unbound`, async ({ page, backend }) => {
+      backend.force(c.api, { kind: 'bare', body: c.body })
+      await openWallet(page, backend)
+      for (const [name, text] of Object.entries(c.shown)) await expect(figure(page, name)).toHaveText(text)
+      await expect(figure(page, 'account')).toContainText('未绑定')
+      await figure(page, 'account').click()
+      await expect(dialog(page, 'account')).toContainText('绑定支付宝')
     })
   }
 
@@ -113,9 +129,7 @@ test.describe('Jarvest transfers', () => {
     await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
     await expectTop(page, SET_PAY)
     const set = current(page)
-    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
-      await set.locator(`input[name="${name}"]`).fill(value)
-    }
+    await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, WALLET)
     await expect(keyboard(page)).toBeVisible()
