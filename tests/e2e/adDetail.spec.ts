@@ -110,13 +110,27 @@ test.describe('ad detail', () => {
     await openAs(page, backend, DEMO.publisher, '我的广告')
     await current(page).locator('.my-ads__row', { hasText: ad.title }).click()
     await expectTop(page, DETAIL)
-    await buttons(page).filter({ hasText: '立即支付' }).click()
+    const pay = buttons(page).filter({ hasText: '立即支付' })
+    await pay.click()
     await expect(keypad(page)).toBeVisible()
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveCount(0)
+    // no reply: the overlay goes, the entry empties, the button is free again
+    backend.force('job/ad/pay', { kind: 'drop' })
+    await type(page, '123456')
+    await expect(toast(page)).toHaveText('请求超时')
+    await expect(page.locator('.m-loading')).toHaveCount(0)
+    await expect.poll(() => dots(page)).toBe(0)
+    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await expect(keyboard(page)).toHaveCount(0)
+    await expect(pay).toBeEnabled()
+    await pay.click()
     await pauseClock(page)
     await type(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
-    expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([{ entityId: ad.id, pyaPassword: '123456' }])
+    expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([
+      { entityId: ad.id, pyaPassword: '123456' },
+      { entityId: ad.id, pyaPassword: '123456' },
+    ])
     expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 250000)
     await expect(keyboard(page)).toHaveCount(0)
     // fetched again: under review now, no button
