@@ -1,7 +1,7 @@
 // Publishing an ad: the form's checks in their order, the period picker, creating the ad
 // and paying for it with the pay password (refusals, a busy back end, no reply, leaving
 // the keyboard, a member who first sets a pay password), and "继续发布".
-import { test, expect, expectTop, openAs, nav, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, nav, current, toast, DEMO, fillSetPayPwd } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState } from '../backend/areas/ads'
@@ -242,9 +242,7 @@ test.describe('publishing and paying', () => {
     await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
     await expectTop(page, SET_PAY)
     const set = current(page)
-    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
-      await set.locator(`input[name="${name}"]`).fill(value)
-    }
+    await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, FORM)
     await expect(keypad(page)).toBeVisible()

@@ -112,6 +112,13 @@ export function filledDots(keyboard: Locator): Promise<number> {
     .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
 }
 
+/** Fills the 设置支付密码 form: the fake back end's SMS code, then `pwd` twice. */
+export async function fillSetPayPwd(screen: Locator, pwd: string): Promise<void> {
+  for (const [name, value] of [['code', '123456'], ['password', pwd], ['nPwd', pwd]]) {
+    await screen.locator(`input[name="${name}"]`).fill(value)
+  }
+}
+
 /** A finger drag across the screen (touch events, as a phone sends them). */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -146,14 +153,12 @@ export function keyboard(page: Page) {
   return page.locator('.m-keyboard__panel')
 }
 
-/** Taps digits on the pay keyboard. */
-export async function typePwd(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+/** Taps digits on the pay keyboard on screen. */
+export function typePwd(page: Page, digits: string): Promise<void> {
+  return typeDigits(keyboard(page), digits)
 }
 
-/** The filled places of the pay keyboard's six-place input. */
+/** The filled places of the pay keyboard on screen. */
 export function keyDots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+  return filledDots(keyboard(page))
 }
