@@ -89,6 +89,13 @@ export async function openAs(page: Page, backend: Backend, mobile: string, name:
   await nav(page, op, name, params)
 }
 
+/** Stops the page's clock (installed with page.clock.install()) a second ahead, so that the
+ *  app's timers run only as far as page.clock.runFor takes them. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
 export function toast(page: Page) {
   return page.locator('.m-toast:visible').last()
 }
