@@ -180,3 +180,28 @@ for (const o of overlays) {
     })
   }
 }
+
+test('a dialog that the back press itself opens stays until it is answered', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.publisher)
+  await nav(page, 'push', '关于Wembry')
+  await expectTop(page, '/pages/user/setting/about')
+  // a first dialog, answered, leaves the dialog control in place for the next one
+  await page.evaluate(() => {
+    const p = (window as any).__wembry.platform
+    void p.showModal({ content: '第一个' })
+  })
+  await page.locator('.m-modal .van-dialog__confirm').click()
+  await expect(page.locator('.m-modal')).toBeHidden()
+  await page.evaluate(() => {
+    const p = (window as any).__wembry.platform
+    p.top().hooks.backPress.add(() => {
+      void p.showModal({ content: '确定离开吗' }).then((r: unknown) => ((window as any).__answer = r))
+      return true
+    })
+  })
+  await page.goBack()
+  await expect(page.locator('.m-modal', { hasText: '确定离开吗' })).toBeVisible()
+  await page.locator('.m-modal .van-dialog__confirm').click()
+  await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: true, cancel: false })
+  await expectTop(page, '/pages/user/setting/about')
+})
