@@ -150,3 +150,24 @@ export function keyDots(page: Page): Promise<number> {
     .locator('.van-password-input__item i')
     .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
 }
+
+/** A real 1 × 1 PNG, so tiles and previews draw. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Filled dots of the visible page's pay keyboard. */
+export function payDots(page: Page): Promise<number> {
+  return current(page)
+    .locator('.m-keyboard .van-password-input__item i')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+}
+
+/** Taps the digits on the visible page's pay keyboard. */
+export async function typePay(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await current(page).locator('.m-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** Stops the page's clock, so the delays before dialogs and navigation are counted exactly. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+}
