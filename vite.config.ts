@@ -20,7 +20,40 @@ function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) 
 function modeFlag(mode: string): Plugin {
   return {
     name: 'wembry-mode',
-    config: () => ({ define: { __FAKE_BACKEND__: JSON.stringify(mode === 'fake' || mode === 'development') } }),
+    config: () => ({
+      define: {
+        __FAKE_BACKEND__: JSON.stringify(mode === 'fake' || mode === 'development'),
+        // the Options API stays: vue-cropper is written in it
+        __VUE_OPTIONS_API__: JSON.stringify(process.env.WEMBRY_NO_OPTIONS_API !== '1'),
+        __VUE_PROD_DEVTOOLS__: 'false',
+        __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      },
+    }),
+  }
+}
+
+// Names every lazily loaded file (page chunks, their styles) in the page, for the app to
+// fetch ahead once the first screen is up (src/platform/prefetch.ts).
+function prefetchList(): Plugin {
+  return {
+    name: 'wembry-prefetch-list',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const eager = new Set<string>()
+        const files = new Set<string>()
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue
+          const css = [...(out.viteMetadata?.importedCss ?? [])]
+          if (out.isEntry) [out.fileName, ...out.imports, ...css].forEach((f) => eager.add(f))
+          else [out.fileName, ...css].forEach((f) => files.add(f))
+        }
+        const list = [...files].filter((f) => !eager.has(f)).map((f) => '/' + f)
+        return html.replace('</body>', `<script type="application/json" id="m-prefetch">${JSON.stringify(list)}</script></body>`)
+      },
+    },
   }
 }
 
@@ -28,7 +61,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), prefetchList()],
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

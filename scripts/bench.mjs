@@ -1,16 +1,27 @@
-// Measures the first screen of the production build against a bare Vue 3 + Vant page
-// built the same way: JavaScript and CSS bytes (gzip) loaded before the first
-// contentful paint, and the time to that paint, in chromium with 4x CPU throttling.
+// The performance bench: every figure side by side in one run, in chromium at 375×740
+// with touch and 4× CPU throttling (a mid-range phone). Not a test: it never fails.
+//  - first screen of a new visitor (guide, then log-in) of the production build against
+//    a bare Vue 3 + Vant page built the same way: JS+CSS gzip fetched before the first
+//    contentful paint, and that paint;
+//  - the task hall at 100 and at 1,000 rows, from the fake back end (its own job/jobs,
+//    WEMBRY_HALL_TASKS open tasks), on the build against it: nodes under the page, the
+//    next page's rows appended, touch scrolling, push/back cycles, a tap to the detail.
+// Medians of BENCH_RUNS runs (default 5) with their spread (min–max).
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
+import os from 'node:os'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
+import { Backend } from '../tests/backend/server'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SIZES = [100, 1000]
 const root = path.resolve('.bench')
+const HALL = '/pages/reward/index'
+const DETAIL = '/pages/reward/detail'
 
 function build(args) {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' })
@@ -18,7 +29,8 @@ function build(args) {
 }
 
 build(['--outDir', path.join(root, 'app')])
-build(['--config', 'vite.config.ts', '--outDir', path.join(root, 'bare'), '--base', './', 'scripts/bench-bare'])
+build(['scripts/bench-bare', '--config', 'vite.config.ts', '--outDir', path.join(root, 'bare'), '--base', './'])
+build(['--mode', 'fake', '--outDir', path.join(root, 'fake')])
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml' }
 
@@ -34,38 +46,6 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-async function measure(browser, dir) {
-  const server = await serve(dir)
-  const url = `http://127.0.0.1:${server.address().port}/`
-  const results = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20_000 })
-    const { fcp, files } = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.startTime < fcp && /\.(js|css)(\?|$)/.test(r.name))
-        .map((r) => new URL(r.name).pathname)
-      const scripts = [...document.querySelectorAll('script[src],link[rel=stylesheet],link[rel=modulepreload]')].map(
-        (e) => new URL(e.src || e.href).pathname,
-      )
-      return { fcp, files: [...new Set([...files, ...scripts])] }
-    })
-    let bytes = 0
-    for (const f of files) bytes += gzipSync(await readFile(path.join(dir, f))).length
-    results.push({ fcp, bytes, files: files.length })
-    await context.close()
-  }
-  server.close()
-  results.sort((a, b) => a.fcp - b.fcp)
-  return results[Math.floor(results.length / 2)]
-}
-
 const executablePath = findChromium()
 if (!executablePath) {
   console.error(`The bench needs Debian's chromium: ${INSTALL_CHROMIUM}`)
@@ -75,13 +55,290 @@ const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-const app = await measure(browser, path.join(root, 'app'))
-const bare = await measure(browser, path.join(root, 'bare'))
-await browser.close()
 
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-console.log(`\nfirst screen, median of ${RUNS} runs, CPU throttled 4x`)
-console.log('                     JS+CSS gzip   files   first contentful paint')
-console.log(`Wembry client        ${kb(app.bytes).padStart(11)}   ${String(app.files).padStart(5)}   ${app.fcp.toFixed(0)} ms`)
-console.log(`bare Vue 3 + Vant    ${kb(bare.bytes).padStart(11)}   ${String(bare.files).padStart(5)}   ${bare.fcp.toFixed(0)} ms`)
-console.log(`ratio                ${(app.bytes / bare.bytes).toFixed(2).padStart(11)}           ${(app.fcp / bare.fcp).toFixed(2)}`)
+/** A phone-sized touch page with the CPU throttled 4×. */
+async function phone() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page, cdp }
+}
+
+// ---- figures ----
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))]
+}
+const spread = (xs, digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`
+
+// ---- first screen ----
+async function firstScreen(dir) {
+  const server = await serve(dir)
+  const url = `http://127.0.0.1:${server.address().port}/`
+  const { context, page } = await phone()
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20_000 })
+  const { fcp, files } = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < fcp && /\.(js|css)(\?|$)/.test(r.name))
+      .map((r) => new URL(r.name).pathname)
+    const tags = [...document.querySelectorAll('script[src],link[rel=stylesheet],link[rel=modulepreload]')].map((e) => new URL(e.src || e.href).pathname)
+    return { fcp, files: [...new Set([...files, ...tags])] }
+  })
+  let bytes = 0
+  for (const f of files) bytes += gzipSync(await readFile(path.join(dir, f))).length
+  await context.close()
+  server.close()
+  return { fcp, bytes, files: files.length }
+}
+
+// ---- the hall ----
+const backend = new Backend(path.join(root, 'fake'))
+await backend.listen(0)
+
+/** Signed in as the demo worker, on the hall with `rows` rows loaded. */
+async function hallWith(rows) {
+  backend.reset({ hallTasks: rows + 60 })
+  const tokens = backend.issueTokens('13900139000')
+  const session = await phone()
+  const { page } = session
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('bench-seeded')) return
+    sessionStorage.setItem('bench-seeded', '1')
+    localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+    localStorage.setItem('wembry:refreshToken', t.refresh_token)
+  }, tokens)
+  await page.addInitScript(() => {
+    const w = window
+    w.__longTasks = []
+    new PerformanceObserver((l) => w.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true })
+    w.__events = []
+    new PerformanceObserver((l) => w.__events.push(...l.getEntries().map((e) => ({ name: e.name, duration: e.duration, start: e.startTime })))).observe({
+      type: 'event',
+      durationThreshold: 16,
+    })
+  })
+  await page.goto(backend.url + '/')
+  await page.waitForFunction(() => window.__wembry?.platform.top()?.path === '/pages/begin/begin')
+  await page.evaluate(() => window.__wembry.router.pushTab({ name: '悬赏任务' }))
+  await page.locator(`section[data-page="${HALL}"] .m-task-row`).nth(9).waitFor()
+  await page.evaluate(loadTo, { rows })
+  return session
+}
+
+/** In the page: reach the bottom again and again until the hall holds `rows` rows;
+ *  gives the time from each reach-bottom to its rows painted in the DOM. */
+async function loadTo({ rows, timeIt = 0 }) {
+  const el = document.querySelector('section[data-page="/pages/reward/index"] .m-page__body')
+  const count = () => window.__hallRows?.() ?? 0
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  const times = []
+  window.__hallRows ??= () => Number(el.querySelector('.m-rows')?.dataset.count ?? 0)
+  while (count() < rows) {
+    const before = count()
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    const t0 = performance.now()
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+    while (count() === before) {
+      if (performance.now() - t0 > 20_000) throw new Error(`no page came after ${before} rows`)
+      await new Promise((r) => setTimeout(r, 1))
+    }
+    // the new rows are in the DOM once the list has drawn them: the next frame paints them
+    await frame()
+    times.push(performance.now() - t0)
+    if (timeIt && times.length >= timeIt) break
+  }
+  return times
+}
+
+async function hallRun(rows, cycles) {
+  const { context, page, cdp } = await hallWith(rows)
+  const out = {}
+  out.nodes = await page.locator(`section[data-page="${HALL}"]`).evaluate((s) => s.querySelectorAll('*').length)
+
+  // five more pages, each timed, with the long tasks they bring
+  const longBefore = await page.evaluate(() => window.__longTasks.length)
+  out.append = await page.evaluate(loadTo, { rows: rows + 50, timeIt: 5 })
+  out.appendLong = await page.evaluate((n) => window.__longTasks.slice(n).filter((d) => d > 50).length, longBefore)
+
+  // touch scrolling down and back up, 3,000 px each way, near the list's end
+  const body = page.locator(`section[data-page="${HALL}"] .m-page__body`)
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 4000))
+  await page.evaluate(() => {
+    window.__frames = []
+    window.__scrolling = true
+    const tick = (t) => {
+      window.__frames.push(t)
+      if (window.__scrolling) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    window.__longFrom = window.__longTasks.length
+  })
+  for (const yDistance of [-3000, 3000]) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 400, yDistance, speed: 1500, gestureSourceType: 'touch' })
+  }
+  const scroll = await page.evaluate(() => {
+    window.__scrolling = false
+    const f = window.__frames
+    const gaps = f.slice(1).map((t, i) => t - f[i])
+    return { gaps, long: window.__longTasks.slice(window.__longFrom).filter((d) => d > 50) }
+  })
+  out.frameP95 = quantile(scroll.gaps, 0.95)
+  out.frameMax = Math.max(...scroll.gaps)
+  out.scrollLong = scroll.long.length
+  out.scrollLongMax = Math.max(0, ...scroll.long)
+
+  if (!cycles) {
+    await context.close()
+    return out
+  }
+
+  // taps on rows until the detail has painted, then the back key; heap and nodes around 30 cycles
+  await body.evaluate((el) => (el.scrollTop = 0))
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
+    return { heap, nodes }
+  }
+  await cdp.send('Performance.enable')
+  let start
+  const taps = []
+  const tapEvents = []
+  // the first cycle brings the detail's code and leaves the hall at page 1: the start
+  for (let i = -1; i < 30; i++) {
+    if (i === 0) {
+      start = await measure()
+      taps.length = 0
+      tapEvents.length = 0
+    }
+    const row = page.locator(`section[data-page="${HALL}"] .m-task-row`).nth((i + 8) % 8)
+    const box = await row.boundingBox()
+    await page.evaluate(() => {
+      window.__eventsFrom = window.__events.length
+      window.__tapAt = null
+      addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true })
+    })
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const painted = await page.evaluate(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      for (;;) {
+        const top = window.__wembry.platform.top()
+        if (top?.path === '/pages/reward/detail' && top.el?.querySelector('.detail__row')) break
+        await frame()
+      }
+      await frame()
+      return performance.now() - window.__tapAt
+    })
+    taps.push(painted)
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/reward/index')
+    await page.locator(`section[data-page="${HALL}"] .m-task-row`).nth(9).waitFor()
+    tapEvents.push(...(await page.evaluate(() => window.__events.slice(window.__eventsFrom).filter((e) => /pointer|touch|click/.test(e.name)).map((e) => e.duration))))
+  }
+  const end = await measure()
+  out.heapGrowth = (end.heap - start.heap) / start.heap
+  out.nodesBack = end.nodes - start.nodes
+  out.tapMedian = median(taps)
+  out.tapP90 = quantile(taps, 0.9)
+  out.tapEventMax = Math.max(0, ...tapEvents)
+  await context.close()
+  return out
+}
+
+const first = { app: [], bare: [] }
+const hall = Object.fromEntries(SIZES.map((n) => [n, []]))
+for (let run = 0; run < RUNS; run++) {
+  // the two first screens alternate, so the machine's drift meets both alike
+  first.app.push(await firstScreen(path.join(root, 'app')))
+  first.bare.push(await firstScreen(path.join(root, 'bare')))
+  for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
+  process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
+}
+await browser.close()
+await backend.close()
+
+// ---- the report ----
+const pick = (list, key) => list.map((r) => r[key])
+const ratioOf = (a, b) => a.map((x, i) => x / b[i])
+const rows = []
+const row = (measure, figure, detail, goal, met) => rows.push({ measure, figure, detail, goal, met: met ? 'yes' : 'NO' })
+
+const bytesRatio = ratioOf(pick(first.app, 'bytes'), pick(first.bare, 'bytes'))
+row(
+  'first screen, gzip JS+CSS before first paint',
+  `×${median(bytesRatio).toFixed(2)}`,
+  `${(median(pick(first.app, 'bytes')) / 1024).toFixed(1)} KiB in ${median(pick(first.app, 'files'))} files vs ${(median(pick(first.bare, 'bytes')) / 1024).toFixed(1)} KiB`,
+  '≤ ×1.3',
+  median(bytesRatio) <= 1.3,
+)
+const fcpRatio = ratioOf(pick(first.app, 'fcp'), pick(first.bare, 'fcp'))
+row(
+  'first contentful paint',
+  `×${median(fcpRatio).toFixed(2)} (${spread(fcpRatio, 2)})`,
+  `${median(pick(first.app, 'fcp')).toFixed(0)} ms (${spread(pick(first.app, 'fcp'))}) vs ${median(pick(first.bare, 'fcp')).toFixed(0)} ms (${spread(pick(first.bare, 'fcp'))})`,
+  '≤ ×1.2',
+  median(fcpRatio) <= 1.2,
+)
+const [small, large] = SIZES.map((n) => hall[n])
+const nodeRatio = ratioOf(pick(large, 'nodes'), pick(small, 'nodes'))
+row('hall nodes, 1,000 vs 100 rows', `×${median(nodeRatio).toFixed(2)}`, `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`, '≤ ×2', median(nodeRatio) <= 2)
+
+const appendAt = (list) => list.map((r) => median(r.append))
+const appendRatio = ratioOf(appendAt(large), appendAt(small))
+const appendLong = pick(large, 'appendLong').reduce((a, b) => a + b, 0)
+row(
+  'hall: next page of 10 appended, 1,000 vs 100 rows',
+  `×${median(appendRatio).toFixed(2)} (${spread(appendRatio, 2)})`,
+  `${median(appendAt(large)).toFixed(0)} ms vs ${median(appendAt(small)).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${appendLong} in ${RUNS * 5} pages`,
+  '≤ ×1.2',
+  median(appendRatio) <= 1.2,
+)
+const p95Ratio = ratioOf(pick(large, 'frameP95'), pick(small, 'frameP95'))
+const scrollLong = pick(large, 'scrollLong').reduce((a, b) => a + b, 0)
+row(
+  'hall: touch scroll frame interval p95, 1,000 vs 100 rows',
+  `×${median(p95Ratio).toFixed(2)} (${spread(p95Ratio, 2)})`,
+  `${median(pick(large, 'frameP95')).toFixed(1)} ms vs ${median(pick(small, 'frameP95')).toFixed(1)} ms, max ${Math.max(...pick(large, 'frameMax')).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${scrollLong} (longest ${Math.max(...pick(large, 'scrollLongMax')).toFixed(0)} ms)`,
+  '≤ ×1.1, no long task',
+  median(p95Ratio) <= 1.1 && scrollLong === 0,
+)
+const heap = pick(small, 'heapGrowth')
+const nodesBack = pick(small, 'nodesBack')
+row(
+  '30 push/back cycles hall → task detail',
+  `heap ${(median(heap) * 100).toFixed(1)} %`,
+  `spread ${spread(heap.map((h) => h * 100), 1)} %; attached nodes after − before: ${nodesBack.join(', ')}`,
+  '≤ +5 %, nodes back',
+  median(heap) <= 0.05 && nodesBack.every((n) => n <= 0),
+)
+const tapP90 = pick(small, 'tapP90')
+const tapEvent = pick(small, 'tapEventMax')
+row(
+  'tap on a hall row until the detail has painted',
+  `p90 ${median(tapP90).toFixed(0)} ms`,
+  `median ${median(pick(small, 'tapMedian')).toFixed(0)} ms, p90 spread ${spread(tapP90)} ms; longest tap event ${Math.max(...tapEvent).toFixed(0)} ms`,
+  'p90 ≤ 100 ms, event ≤ 100 ms',
+  median(tapP90) <= 100 && Math.max(...tapEvent) <= 100,
+)
+
+const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
+console.log(`\nWembry bench, ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores (${cpu}), chromium 375×740 touch, CPU 4× throttled, median of ${RUNS} runs (spread min–max)\n`)
+const width = (k) => Math.max(k.length, ...rows.map((r) => r[k].length))
+const cols = ['measure', 'figure', 'goal', 'met']
+console.log(cols.map((k) => k.padEnd(width(k))).join('  '))
+for (const r of rows) {
+  console.log(cols.map((k) => r[k].padEnd(width(k))).join('  '))
+  console.log('    ' + r.detail)
+}

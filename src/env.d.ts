@@ -18,3 +18,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// a side-effect module without types
+declare module '@vant/touch-emulator'

@@ -7,16 +7,16 @@ import { $config } from '@/common/config'
 import * as helpers from '@/common'
 import { $Router } from '@/router'
 import { $Server } from '@/utils/service'
-import { pageList } from '@/router/routes'
+import { pageList, pathOf } from '@/router/routes'
 import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
 import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
+import { prefetchWhenIdle } from '@/platform/prefetch'
 import App from './App.vue'
-// a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop browser
-import '@vant/touch-emulator'
 import './styles/global.css'
 
-configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path) })
+// the first screen of a new visitor (guide, log-in) shows no pull-down and no tab bar
+configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path), still: [pageList[0], pathOf('登录') ?? ''] })
 
 const app = createApp(App)
 Object.assign(app.config.globalProperties, { $config }, helpers, { $Router, $Server })
@@ -25,6 +25,10 @@ void launch()
 app.mount('#app')
 bindBrowserBack()
 bindAppVisibility()
+prefetchWhenIdle()
+// a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop
+// browser; where touch exists the emulator does nothing, so a phone never fetches it
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator').catch(() => undefined)
 
 if (__FAKE_BACKEND__) {
   // handles for the browser tests, only in builds against the fake back end

@@ -4,6 +4,7 @@
 import { markRaw, reactive, nextTick, type Component } from 'vue'
 import { closeTopOverlay } from './overlays'
 import { showToast } from './ui'
+import { loadFrameParts } from './frame'
 
 export interface NavButton {
   text?: string
@@ -65,6 +66,8 @@ const modules = __FAKE_BACKEND__
 
 export const tabPaths = new Set<string>()
 let firstPage = ''
+// pages shown in a frame without pull-down or tab bar: they never wait for those parts
+const stillPaths = new Set<string>()
 
 export const state = reactive({
   stack: [] as PageEntry[],
@@ -108,9 +111,10 @@ function openOnce(path: string, op: () => Promise<void>): Promise<void> {
   return run
 }
 
-export function configurePages(opts: { first: string; tabs: string[] }): void {
+export function configurePages(opts: { first: string; tabs: string[]; still?: string[] }): void {
   firstPage = opts.first
   opts.tabs.forEach((t) => tabPaths.add(t))
+  opts.still?.forEach((p) => stillPaths.add(p))
 }
 
 export function hasPage(path: string): boolean {
@@ -149,7 +153,11 @@ async function loadPage(path: string): Promise<Component> {
 }
 
 async function createEntry(path: string, options: Record<string, string>): Promise<PageEntry> {
-  const component = await loadPage(path)
+  // the first screen (guide, log-in) comes up without the frame's later parts; every other page waits for them
+  const [component] = await Promise.all([
+    loadPage(path),
+    stillPaths.has(path) ? undefined : loadFrameParts().catch((err: unknown) => Promise.reject(new PageLoadFailure(path, err))),
+  ])
   let mounted!: () => void
   const whenMounted = new Promise<void>((resolve) => (mounted = resolve))
   const entry = reactive({

@@ -1,12 +1,36 @@
 // Toasts, the loading overlay and modal dialogs. The overlay and the toasts are
-// separate instances, so hiding one never hides the other.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, closeDialog, type ToastWrapperInstance } from 'vant'
+// separate instances, so hiding one never hides the other. Vant's parts arrive with
+// the first use; calls made meanwhile take effect in their order once they are in.
+import type { ToastWrapperInstance } from 'vant'
 import { registerOverlay } from './overlays'
 
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+type Feedback = typeof import('./feedback')
+let feedback: Promise<Feedback> | null = null
+let loaded: Feedback | null = null
+// calls waiting for the parts, in their order
+let waiting = 0
 
-allowMultipleToast(true)
+/** Vant's toast and dialog; a failed fetch is tried again at the next call. */
+export function loadFeedback(): Promise<Feedback> {
+  feedback ??= import('./feedback').then(
+    (parts) => (loaded = parts),
+    (err: unknown) => {
+      feedback = null
+      throw err
+    },
+  )
+  return feedback
+}
+
+/** Runs `use` with the parts: at once when they are in, else when they arrive
+ *  (after the calls made before it); without them (offline) nothing is shown. */
+function withFeedback(use: (parts: Feedback) => void): void {
+  if (loaded && waiting === 0) return use(loaded)
+  waiting++
+  loadFeedback()
+    .then(use, () => undefined)
+    .finally(() => waiting--)
+}
 
 export interface ToastOptions {
   title: string
@@ -18,15 +42,17 @@ export interface ToastOptions {
 let lastToast: ToastWrapperInstance | null = null
 
 export function showToast(opts: ToastOptions): void {
-  lastToast?.close()
-  const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  lastToast = vantToast({
-    message: opts.title,
-    icon,
-    type: icon ? 'success' : 'text',
-    duration: opts.duration ?? 2000,
-    className: 'm-toast',
-    wordBreak: 'break-word',
+  withFeedback(({ showToast: vantToast }) => {
+    lastToast?.close()
+    const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
+    lastToast = vantToast({
+      message: opts.title,
+      icon,
+      type: icon ? 'success' : 'text',
+      duration: opts.duration ?? 2000,
+      className: 'm-toast',
+      wordBreak: 'break-word',
+    })
   })
 }
 
@@ -39,6 +65,11 @@ export type LoadingToken = symbol
 const holders = new Map<LoadingToken, string>()
 
 function render(): void {
+  withFeedback(apply)
+}
+
+/** Shows the overlay as the holders stand when the parts are in. */
+function apply({ showLoadingToast }: Feedback): void {
   if (holders.size === 0) {
     loading?.close()
     loading = null
@@ -84,7 +115,7 @@ export function closeLoading(): void {
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return holders.size > 0
 }
 
 export interface ModalOptions {
@@ -103,7 +134,11 @@ export interface ModalResult {
 }
 
 /** A modal dialog; the back key answers it as its cancel button does. */
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const parts = await loadFeedback().catch(() => null)
+  // offline before the dialog ever loaded: as if cancelled
+  if (!parts) return { confirm: false, cancel: true }
+  const { showDialog, closeDialog } = parts
   return new Promise<ModalResult>((resolve) => {
     const answer = (confirm: boolean) => {
       release()

@@ -41,6 +41,22 @@ test.describe('the figures', () => {
     })
   }
 
+  const partial = [
+    { name: 'a record without figures', api: 'user/mine', body: { status: 1, result: { id: 1 } }, shown: { pods: '0.00000', wm: '0', fh: '0' } },
+    { name: 'an account list without a result', api: 'user/withdrawal/account/list', body: { status: 1 }, shown: { wm: '5000' } },
+    { name: 'an account list of a blank entry', api: 'user/withdrawal/account/list', body: { status: 1, result: [{}] }, shown: { wm: '5000' } },
+  ]
+  for (const c of partial) {
+    test(`${c.name}: the page still shows, unbound`, async ({ page, backend }) => {
+      backend.force(c.api, { kind: 'bare', body: c.body })
+      await openWallet(page, backend)
+      for (const [name, text] of Object.entries(c.shown)) await expect(figure(page, name)).toHaveText(text)
+      await expect(figure(page, 'account')).toContainText('未绑定')
+      await figure(page, 'account').click()
+      await expect(dialog(page, 'account')).toContainText('绑定支付宝')
+    })
+  }
+
   test('"资金明细", "充值" and "提现" open their screens', async ({ page, backend }) => {
     await openWallet(page, backend)
     for (const [button, path] of [

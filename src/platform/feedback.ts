@@ -1,0 +1,9 @@
+// Vant's toast and dialog, apart from the start-up code: the first screen shows neither,
+// so they load with their first use (or ahead, in idle time).
+import { allowMultipleToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+allowMultipleToast(true)
+
+export { showToast, showLoadingToast, showDialog, closeDialog } from 'vant'

@@ -1,0 +1,51 @@
+// Once the first screen is up, the lazily loaded files (every page, dialogs, the frame's
+// pull-down and tab bar) are fetched into the browser's cache one by one while it is
+// idle, so that a first tap does not wait for the network. Nothing is run ahead.
+type Idle = (run: () => void) => void
+
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function' ? (run) => void requestIdleCallback(run, { timeout: 2000 }) : (run) => void setTimeout(run, 50)
+
+export function prefetchWhenIdle(): void {
+  let files: string[] = []
+  try {
+    files = JSON.parse(document.getElementById('m-prefetch')?.textContent ?? '[]') as string[]
+  } catch {
+    return
+  }
+  const next = (): void => {
+    const file = files.shift()
+    if (!file) return
+    const link = document.createElement('link')
+    link.rel = 'prefetch'
+    // module scripts are fetched in cors mode: the cached copy must match
+    if (file.endsWith('.js')) link.crossOrigin = 'anonymous'
+    link.href = file
+    link.onload = link.onerror = () => whenIdle(next)
+    document.head.append(link)
+  }
+  afterFirstPaint(() => whenIdle(next))
+}
+
+/** Once something has been painted (the first contentful paint), or else after the load. */
+function afterFirstPaint(run: () => void): void {
+  let done = false
+  const once = (): void => {
+    if (done) return
+    done = true
+    run()
+  }
+  try {
+    const watcher = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      watcher.disconnect()
+      once()
+    })
+    watcher.observe({ type: 'paint', buffered: true })
+  } catch {
+    /* no paint timing here: the load event below stands in */
+  }
+  const afterLoad = (): void => void setTimeout(once, 3000)
+  if (document.readyState === 'complete') afterLoad()
+  else addEventListener('load', afterLoad, { once: true })
+}
