@@ -24,6 +24,8 @@ app.use(createPinia())
 void launch()
 app.mount('#app')
 bindBrowserBack()
+// a mouse drag over a picture is a swipe, never the browser dragging the picture away
+document.addEventListener('dragstart', (event) => event.preventDefault())
 bindAppVisibility()
 prefetchWhenIdle()
 // a mouse drives the touch controls (swipes, pull-down, the previewer) in a desktop

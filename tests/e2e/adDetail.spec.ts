@@ -1,7 +1,7 @@
 // An ad of one's own: its detail with the buttons of its status, paying, refreshing and
 // pinning it with the pay password, correcting an ad whose review failed, and the ad
 // top page.
-import { test, expect, expectTop, openAs, nav, current, toast, payDots, typePay, pauseClock, PNG, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState, type AdRecord } from '../backend/areas/ads'
@@ -99,16 +99,17 @@ test.describe('ad detail', () => {
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveCount(0)
     // no reply: the overlay goes, the entry empties, the button is free again
     backend.force('job/ad/pay', { kind: 'drop' })
-    await typePay(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
-    await expect.poll(() => payDots(page)).toBe(0)
+    await expect.poll(() => keyDots(page)).toBe(0)
     await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await expect(pay).toBeEnabled()
     await pay.click()
+    await page.clock.install()
     await pauseClock(page)
-    await typePay(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([
       { entityId: ad.id, pyaPassword: '123456' },
@@ -137,28 +138,28 @@ test.describe('ad detail', () => {
     ]
     for (const [arrange, says] of uncounted) {
       arrange()
-      await typePay(page, '123456')
+      await typePwd(page, '123456')
       await expect(toast(page)).toHaveText(says)
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(keypad(page)).toBeVisible()
-      await expect.poll(() => payDots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
     for (const n of [1, 2]) {
-      await typePay(page, '000000')
+      await typePwd(page, '000000')
       await expect(toast(page)).toHaveText('支付密码错误')
       await expect(keypad(page), `refusal ${n}`).toBeVisible()
-      await expect.poll(() => payDots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
-    await typePay(page, '000000')
+    await typePwd(page, '000000')
     await expect(keyboard(page)).toHaveCount(0)
     // every further refusal of the visit closes it again
     await refresh.click()
-    await typePay(page, '000000')
+    await typePwd(page, '000000')
     await expect(keyboard(page)).toHaveCount(0)
     expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000)
 
     await refresh.click()
-    await typePay(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('刷新成功')
     await expect(keyboard(page)).toHaveCount(0)
     await expect(buttons(page).filter({ hasText: '已刷新' })).toBeDisabled()
@@ -176,12 +177,12 @@ test.describe('ad detail', () => {
     const top = buttons(page).filter({ hasText: '我要置顶' })
     await top.click()
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
-    await typePay(page, '12')
+    await typePwd(page, '12')
     await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await top.click()
-    expect(await payDots(page)).toBe(0)
-    await typePay(page, '123456')
+    expect(await keyDots(page)).toBe(0)
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('置顶成功')
     await expect(buttons(page).filter({ hasText: '已置顶' })).toBeDisabled()
     await expect(buttons(page).filter({ hasText: '刷新排名' })).toBeEnabled()
@@ -207,6 +208,7 @@ test.describe('ad edit', () => {
     await expect(screen.locator('[name="title"]')).toHaveValue('a b c d')
     await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(3)
     await expect(screen.locator('[data-test="short"]')).toHaveCount(0)
+    await page.clock.install()
     await pauseClock(page)
     await screen.locator('.ad-form__submit .van-button').click()
     await expect(toast(page)).toHaveText('编辑成功')

@@ -1,7 +1,7 @@
 // Publishing an ad: the form's checks in their order, the period picker, creating the ad
 // and paying for it with the pay password (refusals, a busy back end, no reply, leaving
 // the keyboard, a member who first sets a pay password), and "继续发布".
-import { test, expect, expectTop, openAs, nav, current, toast, payDots, typePay, pauseClock, PNG, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, fillSetPayPwd } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState } from '../backend/areas/ads'
@@ -130,8 +130,9 @@ test.describe('publishing and paying', () => {
     expect(ad.status).toBe(0)
     await expect(submit(screen)).toBeDisabled()
 
+    await page.clock.install()
     await pauseClock(page)
-    await typePay(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([{ entityId: ad.id, pyaPassword: '123456' }])
     expect(ad.status).toBe(1)
@@ -172,12 +173,12 @@ test.describe('publishing and paying', () => {
     const id = adState(backend.db).ads.at(-1)!.id
 
     // leaving the keyboard asks first; "继续支付" brings the entry back as it was
-    await typePay(page, '123')
+    await typePwd(page, '123')
     await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
     await expect(keypad(page)).toBeVisible()
-    expect(await payDots(page)).toBe(3)
+    expect(await keyDots(page)).toBe(3)
     await keyboard(page).locator('.van-key', { hasText: '清除' }).tap()
 
     const uncounted: [string, () => void, string][] = [
@@ -186,21 +187,22 @@ test.describe('publishing and paying', () => {
     ]
     for (const [, arrange, says] of uncounted) {
       arrange()
-      await typePay(page, '123456')
+      await typePwd(page, '123456')
       await expect(toast(page)).toHaveText(says)
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(keypad(page)).toBeVisible()
-      await expect.poll(() => payDots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
 
+    await page.clock.install()
     await pauseClock(page)
     for (const n of [1, 2]) {
-      await typePay(page, '000000')
+      await typePwd(page, '000000')
       await expect(toast(page)).toHaveText('支付密码错误')
       await expect(keypad(page), `refusal ${n}`).toBeVisible()
-      await expect.poll(() => payDots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
-    await typePay(page, '111111')
+    await typePwd(page, '111111')
     await expect(toast(page)).toHaveText('支付密码错误')
     await expect(keyboard(page)).toHaveCount(0)
     await page.clock.runFor(999)
@@ -224,16 +226,14 @@ test.describe('publishing and paying', () => {
     await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
     await expectTop(page, SET_PAY)
     const set = current(page)
-    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
-      await set.locator(`input[name="${name}"]`).fill(value)
-    }
+    await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, FORM)
     await expect(keypad(page)).toBeVisible()
     await expect(dialog(page, 'setPay')).toBeHidden()
     expect(backend.requests('job/ad/release')).toHaveLength(1)
     const id = adState(backend.db).ads.at(-1)!.id
-    await typePay(page, '246810')
+    await typePwd(page, '246810')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
   })

@@ -89,6 +89,13 @@ export async function openAs(page: Page, backend: Backend, mobile: string, name:
   await nav(page, op, name, params)
 }
 
+/** Stops the page's clock (installed with page.clock.install()) a second ahead, so that the
+ *  app's timers run only as far as page.clock.runFor takes them. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
 export function toast(page: Page) {
   return page.locator('.m-toast:visible').last()
 }
@@ -103,6 +110,13 @@ export function filledDots(keyboard: Locator): Promise<number> {
   return keyboard
     .locator('.van-password-input__item i')
     .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+}
+
+/** Fills the 设置支付密码 form: the fake back end's SMS code, then `pwd` twice. */
+export async function fillSetPayPwd(screen: Locator, pwd: string): Promise<void> {
+  for (const [name, value] of [['code', '123456'], ['password', pwd], ['nPwd', pwd]]) {
+    await screen.locator(`input[name="${name}"]`).fill(value)
+  }
 }
 
 /** A finger drag across the screen (touch events, as a phone sends them). */
@@ -139,35 +153,15 @@ export function keyboard(page: Page) {
   return page.locator('.m-keyboard__panel')
 }
 
-/** Taps digits on the pay keyboard. */
-export async function typePwd(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+/** Taps digits on the pay keyboard on screen. */
+export function typePwd(page: Page, digits: string): Promise<void> {
+  return typeDigits(keyboard(page), digits)
 }
 
-/** The filled places of the pay keyboard's six-place input. */
+/** The filled places of the pay keyboard on screen. */
 export function keyDots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+  return filledDots(keyboard(page))
 }
 
 /** A real 1 × 1 PNG, so tiles and previews draw. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** Filled dots of the visible page's pay keyboard. */
-export function payDots(page: Page): Promise<number> {
-  return current(page)
-    .locator('.m-keyboard .van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
-}
-
-/** Taps the digits on the visible page's pay keyboard. */
-export async function typePay(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await current(page).locator('.m-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
-/** Stops the page's clock, so the delays before dialogs and navigation are counted exactly. */
-export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.install()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-}

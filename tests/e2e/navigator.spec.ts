@@ -90,7 +90,8 @@ test('reloading the browser starts the app again instead of a blank page', async
 })
 
 test.describe('double taps open one page', () => {
-  const taps = [
+  const taps: { name: string; start: (page: Page, backend: Backend) => Promise<unknown>; from: string; target: (page: Page) => ReturnType<Page['locator']>; opens: string; asks?: string }[] = [
+    { name: '"马上注册" on log-in', start: async (page: Page) => page.goto('/'), from: '/pages/login/login', target: (page: Page) => current(page).getByText('马上注册'), opens: '/pages/register/register', asks: 'admin/params/register' },
     { name: '"忘记密码?" on log-in', start: async (page: Page) => page.goto('/'), from: '/pages/login/login', target: (page: Page) => current(page).getByText('忘记密码?'), opens: '/pages/forgetPwd/forgetPwd' },
     {
       name: 'a hall row',
@@ -113,6 +114,7 @@ test.describe('double taps open one page', () => {
         el.click()
       })
       await expectTop(page, t.opens)
+      if (t.asks) expect(backend.requests(t.asks)).toHaveLength(1)
       await back(page)
       await expectTop(page, t.from)
       expect(await stackPaths(page)).toEqual([t.from])

@@ -1,7 +1,7 @@
 // The publishing road: the release form's checks, fees and balance hint, the validity
 // picker, creating a task and paying it with the pay password (refusals, an abandoned
 // payment, a member who first sets a pay password), and paying from "未支付".
-import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO, typeDigits, filledDots } from './fixtures'
+import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -309,9 +309,7 @@ test.describe('publishing and paying', () => {
 
     const set = current(page)
     await expect(set.locator('input[name="phone"]')).toHaveValue(DEMO.worker)
-    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
-      await set.locator(`input[name="${name}"]`).fill(value)
-    }
+    await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, FORM)
     await expect(keypad(page)).toBeVisible()

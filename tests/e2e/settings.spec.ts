@@ -126,13 +126,15 @@ test.describe('修改个人资料', () => {
     await expect(overlay).toBeVisible()
     await expect(overlay).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
     await expect(overlay.locator('.m-cropper')).toBeVisible()
+    // the crop box shows once the control has measured its picture
+    await expect(overlay.locator('.cropper-crop-box')).toBeVisible()
     await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }])
     await expect(current(page).locator('[data-test="camera-tile"]')).toHaveCount(1)
     await expect(current(page).locator('[data-test="avatar-tile"] img')).toHaveAttribute('src', '/static/images/news/4.jpg')
 
     // the back key takes the overlay down first, then leaves
     await page.goBack()
-    await expect(overlay).toHaveCount(0)
+    await expect(overlay).toBeHidden()
     await expectTop(page, '/pages/user/setting/updateUserInfo')
     await page.goBack()
     await expectTop(page, '/pages/begin/begin')

@@ -1,7 +1,7 @@
 // The seed shop: the goods on sale and the member's holdings, and buying a seed or an
 // accelerator pack with the pay password, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, DEMO, typeDigits, filledDots } from './fixtures'
+import { test, expect, openAs, current, toast, expectTop, back, nav, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
 import { assets } from '../backend/areas/wallet'
@@ -344,9 +344,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await expectTop(page, SET_PAY)
     const set = current(page)
     await expect(set.locator('input[name="phone"]')).toHaveValue(DEMO.worker)
-    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
-      await set.locator(`input[name="${name}"]`).fill(value)
-    }
+    await fillSetPayPwd(set, '246810')
     const shows = backend.requests('user/mine').length
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, SEEDS)

@@ -1,7 +1,7 @@
 // The wallet: the member's figures, pods into and out of the Jarvest fund with the pay
 // password (or by way of setting one), and binding or editing the withdrawal account.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO, fillSetPayPwd } from './fixtures'
 import { accounts } from '../backend/areas/wallet'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -129,9 +129,7 @@ test.describe('Jarvest transfers', () => {
     await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
     await expectTop(page, SET_PAY)
     const set = current(page)
-    for (const [name, value] of [['code', '123456'], ['password', '246810'], ['nPwd', '246810']]) {
-      await set.locator(`input[name="${name}"]`).fill(value)
-    }
+    await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, WALLET)
     await expect(keyboard(page)).toBeVisible()
