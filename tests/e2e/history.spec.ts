@@ -3,6 +3,7 @@
 import { test, expect, expectTop, signIn, nav, current, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
+import { issueOrder } from '../backend/areas/cashier'
 
 const DETAIL = '/pages/reward/detail'
 const FORM = '/pages/reward/release'
@@ -120,6 +121,23 @@ const overlays: Overlay[] = [
       await current(page).locator('[data-test="open"]').click()
     },
     shown: (page) => current(page).locator('.m-actionsheet--show .m-actionsheet__panel'),
+  },
+  {
+    name: 'the simulated cashier, answered as its cancel',
+    screen: '/pages/__test/pay',
+    open: async (page, backend) => {
+      const member = backend.memberByMobile(DEMO.worker)
+      const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => undefined })
+      await signIn(page, backend, DEMO.worker)
+      await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/pay'))
+      await expectTop(page, '/pages/__test/pay')
+      await current(page).locator('[data-test="order"]').fill(order.orderString)
+      await current(page).locator('[data-test="pay"]').click()
+    },
+    shown: (page) => page.getByRole('dialog', { name: '模拟收银台' }),
+    then: async (page) => {
+      await expect(current(page).locator('[data-test="outcome"]')).toHaveText('rejected requestPayment:fail canceled')
+    },
   },
   {
     name: 'a modal dialog, answered as its cancel',
