@@ -162,3 +162,6 @@ export function typePwd(page: Page, digits: string): Promise<void> {
 export function keyDots(page: Page): Promise<number> {
   return filledDots(keyboard(page))
 }
+
+/** A real 1 × 1 PNG, so tiles and previews draw. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
