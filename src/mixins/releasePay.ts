@@ -1,14 +1,16 @@
-// The pay step of a release form (a task, an ad): what the form created is paid with
-// the pay password, and four dialogs follow it: success, payment given up after three
-// refusals, no pay password yet, and leaving the keyboard.
+// The submit and pay road of a release form (a task, an ad): the form's own checks, the
+// pay password and the balance, the create request, then what it created is paid with
+// the pay password, and four dialogs follow: success, payment given up after three
+// refusals, no pay password yet, and leaving the keyboard. The member record is fetched
+// on every show; the set-pay-password screen's way back submits the form again.
 //
-//   const pay = useReleasePay({ flags, pay: (body) => payTask(body), backText: '返回悬赏列表', reset: formReset, loading })
-//   ... after the create request: pay.start(reply.result)
-//   <PayKeyboard :show="pay.keyboardShow.value" ... @mask="pay.touchMask" />
-//   <ReleaseDialogs :dialogs="pay.dialogs.value" @choose="pay.handleModal" />
+//   const { formSubmit, userInfo, keyboardShow, dialogs, handleModal, ... } = useReleasePay<Task>({
+//     flags, loading, check, short, create, pay: payTask, busyCounts: true, backText: '返回悬赏列表', reset })
+//   <PayKeyboard :show="keyboardShow" ... @mask="touchMask" />
+//   <ReleaseDialogs :dialogs="dialogs" @choose="handleModal" />
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { useBackClose, usePageTimers } from '@/platform'
-import { $toast, failText, isBusy, isSuccess, type ApiResponse, type PayBody } from '@/common'
+import { onShow, useBackClose, usePageTimers } from '@/platform'
+import { $getUserInfo, $toast, failText, isBusy, isSuccess, type ApiResponse, type MemberProfile, type PayBody } from '@/common'
 import { $Router } from '@/router'
 import { usePayKeyboard } from './payKeyboard'
 import { useSubmitAgain } from './submitAgain'
@@ -18,9 +20,17 @@ const MAX_REFUSALS = 3
 
 export type ReleaseDialogKey = 'success' | 'error' | 'setPay' | 'touchMask'
 
-export interface ReleasePayOptions {
+export interface ReleasePayOptions<E> {
   /** the page's fields that the set-pay-password screen sets on its way back */
   flags: { keyboardShow: boolean; setPayModalShow: boolean }
+  /** the form's submit button, busy from the create request until a dialog frees it */
+  loading: Ref<boolean>
+  /** the form's own checks: the first fault's text, or "" */
+  check: () => string
+  /** the member's balance does not cover what the form will cost */
+  short: (member: MemberProfile) => boolean
+  /** the create request; its `result` is what gets paid */
+  create: () => Promise<ApiResponse<E>>
   /** the payment under the "支付中..." overlay; null when no reply came */
   pay: (body: PayBody) => Promise<ApiResponse | null>
   /** a busy reply counts toward the three refusals */
@@ -29,12 +39,11 @@ export interface ReleasePayOptions {
   backText: string
   /** "继续发布": the form starts again */
   reset: () => void
-  /** the form's submit button, busy from the create request until a dialog frees it */
-  loading: Ref<boolean>
 }
 
-export function useReleasePay<E extends { id: number | string }>(opts: ReleasePayOptions) {
+export function useReleasePay<E extends { id: number | string }>(opts: ReleasePayOptions<E>) {
   const { flags, loading } = opts
+  const userInfo = ref<MemberProfile | null>(null)
   /** what the form created, until it is paid */
   const cbData = ref<E | null>(null) as Ref<E | null>
   let errorCount = 0
@@ -48,10 +57,57 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
   const keyboard = usePayKeyboard({ keyboardShow: flags, getPayPwd, isTouckMask })
   const { submitAgainWith } = useSubmitAgain(flags, () => !!cbData.value)
 
-  /** The created entity is paid next: the keyboard opens on it. */
-  function start(entity: E): void {
-    cbData.value = entity
-    keyboard.openKeyboard()
+  async function getUserInfo(): Promise<MemberProfile | null> {
+    const record = await $getUserInfo()
+    if (record) userInfo.value = record
+    return record ?? null
+  }
+
+  onShow(async () => {
+    if (submitAgainWith(await getUserInfo())) void formSubmit()
+  })
+
+  let submitting = false
+
+  /** One submit at a time; the button stays busy from the create request on. */
+  async function formSubmit(): Promise<void> {
+    if (submitting || loading.value) return
+    submitting = true
+    try {
+      await submit()
+    } finally {
+      submitting = false
+    }
+  }
+
+  async function submit(): Promise<void> {
+    const fault = opts.check()
+    if (fault) return $toast({ title: fault })
+    // no member record yet: fetch it rather than guess the pay password or the balance
+    const member = userInfo.value ?? (await getUserInfo())
+    if (!member) return
+    if (member.payPasswordSetted !== true) {
+      flags.setPayModalShow = true
+      return
+    }
+    if (opts.short(member)) return $toast({ title: '当前可用Wemcoin数不足!' })
+
+    loading.value = true
+    try {
+      const reply = await opts.create()
+      const entity = reply?.result
+      if (!isSuccess(reply) || entity?.id === undefined || entity?.id === null) {
+        $toast({ title: failText(reply), status: reply?.status })
+        loading.value = false
+        return
+      }
+      // the created entity is paid next: the keyboard opens on it
+      cbData.value = entity
+      keyboard.openKeyboard()
+    } catch {
+      // the request client has told the member
+      loading.value = false
+    }
   }
 
   /** Nothing left to pay and no refusal counted: a clean start for the next release. */
@@ -140,5 +196,5 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
     },
   )
 
-  return { ...keyboard, cbData, start, restart, submitAgainWith, dialogs, handleModal }
+  return { ...keyboard, cbData, userInfo, getUserInfo, formSubmit, restart, dialogs, handleModal }
 }

@@ -240,14 +240,16 @@ async function open(entry: PageEntry): Promise<void> {
 async function doSwitchTab(path: string): Promise<void> {
   const current = top()
   if (current?.path === path && state.stack.length === 1) return
+  // a tab not yet created loads first: if its code fails to come, nothing has closed
+  const existing = state.tabs.find((t) => t.path === path)
+  const created = existing ? null : await createEntry(path, {})
   hide(current)
   for (const entry of state.stack.splice(0).reverse()) if (!entry.isTab) unload(entry)
-  const existing = state.tabs.find((t) => t.path === path)
   if (existing) {
     state.stack.push(existing)
     await show(existing)
   } else {
-    await open(await createEntry(path, {}))
+    await open(created!)
   }
 }
 

@@ -157,6 +157,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: opts.cancelColor,
       confirmButtonColor: opts.confirmColor ?? '#F37B1D',
       className: 'm-modal',
+      // the back key is answered through the overlay registry, never by the dialog itself
+      closeOnPopstate: false,
     }).then(
       () => answer(true),
       () => answer(false),

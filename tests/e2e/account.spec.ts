@@ -1,7 +1,7 @@
 // The account road: registration and reset from the log-in screen, the log-in password
 // change, the two pay-password screens, their shared countdowns, and what the
 // set-pay-password screen does to the paying screen below it.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, pauseClock, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -49,12 +49,6 @@ async function openPayScreen(page: Page, backend: Backend, name: '设置支付�
   const screen = current(page)
   await expect(field(screen, 'phone')).toHaveValue(mobile)
   return screen
-}
-
-/** Stops the page's clock so that countdown seconds are exact. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
 }
 
 test.describe('registration', () => {
@@ -362,18 +356,21 @@ test.describe('log-in password change', () => {
   }
 
   test('a second tap within 1500 ms sends nothing; after that it sends again, reply or not', async ({ page, backend }) => {
+    await page.clock.install()
     await signIn(page, backend)
     await nav(page, 'push', '修改登录密码')
     const screen = current(page)
     await fill(screen, { oPwd: 'abc123', password: 'xyz78901', nPwd: 'xyz78901' })
+    await pauseClock(page)
     backend.force('auth/updatePwd', { kind: 'delay', ms: 4000 })
     await submit(screen).click()
     await expect(submit(screen)).toBeDisabled()
     await submit(screen).click({ force: true })
-    await page.waitForTimeout(700)
+    await page.clock.runFor(1499)
     await expect(submit(screen)).toBeDisabled()
     expect(backend.requests('auth/updatePwd')).toHaveLength(1)
-    await expect(submit(screen)).toBeEnabled({ timeout: 1500 })
+    await page.clock.runFor(1)
+    await expect(submit(screen)).toBeEnabled()
     await submit(screen).click()
     await expect.poll(() => backend.requests('auth/updatePwd').length).toBe(2)
   })
@@ -513,18 +510,27 @@ test.describe('how long the submit button stays busy', () => {
   ] as const
   for (const c of cases) {
     test(`${c.name}: ${c.fromReply ? 'busy until 500 ms after the reply' : 'free 500 ms after the tap, reply or not'}`, async ({ page, backend }) => {
+      await page.clock.install()
       const screen = c.name === '注册' ? await openRegister(page) : await openPayScreen(page, backend, c.name, DEMO.publisher)
       await fill(screen, c.values)
+      await pauseClock(page)
       backend.force(c.api, { kind: 'delay', ms: 2500 })
       await submit(screen).click()
       await expect(submit(screen)).toBeDisabled()
       if (c.fromReply) {
-        await page.waitForTimeout(1200)
+        // a second and more on the page's clock change nothing while the reply is out
+        await page.clock.runFor(1200)
         await expect(submit(screen)).toBeDisabled()
-        await expect(toast(page)).toHaveText('验证码错误', { timeout: 3000 })
-        await expect(submit(screen)).toBeEnabled({ timeout: 1000 })
+        await expect(toast(page)).toHaveText('验证码错误', { timeout: 4000 })
+        await page.clock.runFor(499)
+        await expect(submit(screen)).toBeDisabled()
+        await page.clock.runFor(1)
+        await expect(submit(screen)).toBeEnabled()
       } else {
-        await expect(submit(screen)).toBeEnabled({ timeout: 1200 })
+        await page.clock.runFor(499)
+        await expect(submit(screen)).toBeDisabled()
+        await page.clock.runFor(1)
+        await expect(submit(screen)).toBeEnabled()
         expect(await toast(page).count()).toBe(0)
         await fill(screen, { code: '000000' })
         await submit(screen).click()

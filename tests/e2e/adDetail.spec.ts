@@ -1,7 +1,7 @@
 // An ad of one's own: its detail with the buttons of its status, paying, refreshing and
 // pinning it with the pay password, correcting an ad whose review failed, and the ad
 // top page.
-import { test, expect, expectTop, openAs, nav, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState, type AdRecord } from '../backend/areas/ads'
@@ -9,29 +9,12 @@ import { adState, type AdRecord } from '../backend/areas/ads'
 const DETAIL = '/pages/user/service/adverList/detail'
 const MINE = '/pages/user/service/adverList/adverList'
 const EDIT = '/pages/advertisement/update'
-// a real 1 × 1 PNG, so tiles draw
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
 
 const keyboard = (page: Page) => current(page).locator('.m-keyboard')
 const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const buttons = (page: Page) => current(page).locator('[data-test="buttons"] .van-button')
 const row = (screen: Locator, title: string) => screen.locator('.van-cell', { has: screen.page().locator('.van-cell__title', { hasText: title }) })
-
-function dots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
-}
-
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.install()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-}
-
-async function type(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
 
 /** One ad of 阿杰's, with the seed's others. */
 function putAd(backend: Backend, p: Partial<AdRecord>): AdRecord {
@@ -116,16 +99,17 @@ test.describe('ad detail', () => {
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveCount(0)
     // no reply: the overlay goes, the entry empties, the button is free again
     backend.force('job/ad/pay', { kind: 'drop' })
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
-    await expect.poll(() => dots(page)).toBe(0)
+    await expect.poll(() => keyDots(page)).toBe(0)
     await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await expect(pay).toBeEnabled()
     await pay.click()
+    await page.clock.install()
     await pauseClock(page)
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([
       { entityId: ad.id, pyaPassword: '123456' },
@@ -154,28 +138,28 @@ test.describe('ad detail', () => {
     ]
     for (const [arrange, says] of uncounted) {
       arrange()
-      await type(page, '123456')
+      await typePwd(page, '123456')
       await expect(toast(page)).toHaveText(says)
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(keypad(page)).toBeVisible()
-      await expect.poll(() => dots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
     for (const n of [1, 2]) {
-      await type(page, '000000')
+      await typePwd(page, '000000')
       await expect(toast(page)).toHaveText('支付密码错误')
       await expect(keypad(page), `refusal ${n}`).toBeVisible()
-      await expect.poll(() => dots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
-    await type(page, '000000')
+    await typePwd(page, '000000')
     await expect(keyboard(page)).toHaveCount(0)
     // every further refusal of the visit closes it again
     await refresh.click()
-    await type(page, '000000')
+    await typePwd(page, '000000')
     await expect(keyboard(page)).toHaveCount(0)
     expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000)
 
     await refresh.click()
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('刷新成功')
     await expect(keyboard(page)).toHaveCount(0)
     await expect(buttons(page).filter({ hasText: '已刷新' })).toBeDisabled()
@@ -193,12 +177,12 @@ test.describe('ad detail', () => {
     const top = buttons(page).filter({ hasText: '我要置顶' })
     await top.click()
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
-    await type(page, '12')
+    await typePwd(page, '12')
     await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await top.click()
-    expect(await dots(page)).toBe(0)
-    await type(page, '123456')
+    expect(await keyDots(page)).toBe(0)
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('置顶成功')
     await expect(buttons(page).filter({ hasText: '已置顶' })).toBeDisabled()
     await expect(buttons(page).filter({ hasText: '刷新排名' })).toBeEnabled()
@@ -224,6 +208,7 @@ test.describe('ad edit', () => {
     await expect(screen.locator('[name="title"]')).toHaveValue('a b c d')
     await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(3)
     await expect(screen.locator('[data-test="short"]')).toHaveCount(0)
+    await page.clock.install()
     await pauseClock(page)
     await screen.locator('.ad-form__submit .van-button').click()
     await expect(toast(page)).toHaveText('编辑成功')

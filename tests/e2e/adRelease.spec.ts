@@ -1,16 +1,13 @@
 // Publishing an ad: the form's checks in their order, the period picker, creating the ad
 // and paying for it with the pay password (refusals, a busy back end, no reply, leaving
 // the keyboard, a member who first sets a pay password), and "继续发布".
-import { test, expect, expectTop, openAs, nav, current, toast, DEMO, fillSetPayPwd } from './fixtures'
+import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, fillSetPayPwd } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState } from '../backend/areas/ads'
 
 const FORM = '/pages/advertisement/release'
 const SET_PAY = '/pages/user/setting/setPayPwd'
-
-// a real 1 × 1 PNG, so tiles draw
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const input = (screen: Locator, name: string) => screen.locator(`[name="${name}"]`)
 const submit = (screen: Locator) => screen.locator('.ad-form__submit .van-button')
@@ -19,21 +16,6 @@ const keyboard = (page: Page) => current(page).locator('.m-keyboard')
 const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const picker = (page: Page) => current(page).locator('.m-picker')
 const hint = (screen: Locator) => screen.locator('[data-test="short"]')
-
-function dots(page: Page): Promise<number> {
-  return keyboard(page)
-    .locator('.van-password-input__item i')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
-}
-
-async function type(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keyboard(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.install()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-}
 
 async function openForm(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<Locator> {
   await openAs(page, backend, mobile, '发布资讯广告')
@@ -148,8 +130,9 @@ test.describe('publishing and paying', () => {
     expect(ad.status).toBe(0)
     await expect(submit(screen)).toBeDisabled()
 
+    await page.clock.install()
     await pauseClock(page)
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([{ entityId: ad.id, pyaPassword: '123456' }])
     expect(ad.status).toBe(1)
@@ -190,12 +173,12 @@ test.describe('publishing and paying', () => {
     const id = adState(backend.db).ads.at(-1)!.id
 
     // leaving the keyboard asks first; "继续支付" brings the entry back as it was
-    await type(page, '123')
+    await typePwd(page, '123')
     await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
     await expect(keypad(page)).toBeVisible()
-    expect(await dots(page)).toBe(3)
+    expect(await keyDots(page)).toBe(3)
     await keyboard(page).locator('.van-key', { hasText: '清除' }).tap()
 
     const uncounted: [string, () => void, string][] = [
@@ -204,21 +187,22 @@ test.describe('publishing and paying', () => {
     ]
     for (const [, arrange, says] of uncounted) {
       arrange()
-      await type(page, '123456')
+      await typePwd(page, '123456')
       await expect(toast(page)).toHaveText(says)
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(keypad(page)).toBeVisible()
-      await expect.poll(() => dots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
 
+    await page.clock.install()
     await pauseClock(page)
     for (const n of [1, 2]) {
-      await type(page, '000000')
+      await typePwd(page, '000000')
       await expect(toast(page)).toHaveText('支付密码错误')
       await expect(keypad(page), `refusal ${n}`).toBeVisible()
-      await expect.poll(() => dots(page)).toBe(0)
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
-    await type(page, '111111')
+    await typePwd(page, '111111')
     await expect(toast(page)).toHaveText('支付密码错误')
     await expect(keyboard(page)).toHaveCount(0)
     await page.clock.runFor(999)
@@ -249,7 +233,7 @@ test.describe('publishing and paying', () => {
     await expect(dialog(page, 'setPay')).toBeHidden()
     expect(backend.requests('job/ad/release')).toHaveLength(1)
     const id = adState(backend.db).ads.at(-1)!.id
-    await type(page, '246810')
+    await typePwd(page, '246810')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/ad/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
   })

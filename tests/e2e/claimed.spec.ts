@@ -1,7 +1,7 @@
 // The worker's road: claimed places with their states, one place's detail with its
 // history, proof and appeal, and the way back to a reloaded list.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, stackPaths, expectTop, back, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -221,15 +221,17 @@ test.describe('claim detail: proof', () => {
   }
 
   test('leaving before the 1500 ms cancels the way back', async ({ page, backend }) => {
+    await page.clock.install()
     const screen = await openPlace(page, backend, 301)
     await upload(page, screen.locator('[data-test="proof"]'), 1)
     await screen.getByRole('button', { name: '提交任务' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('提交成功!')
+    await pauseClock(page)
     await back(page)
     await expectTop(page, WORK)
     const listed = backend.requests('job/sub/list').length
-    await page.waitForTimeout(1800)
+    await page.clock.runFor(2000)
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', WORK])
     expect(backend.requests('job/sub/list')).toHaveLength(listed)
   })
@@ -254,6 +256,7 @@ test.describe('claim detail: proof', () => {
   }
 
   test('a dropped connection: "请求超时", the overlay goes, the button works again', async ({ page, backend }) => {
+    await page.clock.install()
     const screen = await openPlace(page, backend, 301)
     await upload(page, screen.locator('[data-test="proof"]'), 1)
     backend.force('job/sub/commit', { kind: 'drop' })
@@ -262,7 +265,9 @@ test.describe('claim detail: proof', () => {
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     await expect(screen.getByRole('button', { name: '提交任务' })).toBeEnabled()
-    await page.waitForTimeout(1700)
+    // past the 1500 ms after which a success goes back
+    await pauseClock(page)
+    await page.clock.runFor(2000)
     await expectTop(page, DETAIL)
     // and a second try goes through
     await screen.getByRole('button', { name: '提交任务' }).click()
@@ -320,6 +325,7 @@ test.describe('claim detail: appeal', () => {
   ]
   for (const f of failures) {
     test(`appeal met by ${f.reply.kind}: "${f.text}"${f.back ? ', still back' : ', the form stays usable'}`, async ({ page, backend }) => {
+      await page.clock.install()
       const screen = await openPlace(page, backend, 304)
       await screen.getByRole('button', { name: '申述' }).click()
       await screen.getByPlaceholder('请输入申述信息').fill('已补充截图')
@@ -334,7 +340,9 @@ test.describe('claim detail: appeal', () => {
         return
       }
       await expect(screen.getByRole('button', { name: '提交', exact: true })).toBeEnabled()
-      await page.waitForTimeout(1700)
+      // past the 1500 ms after which a success goes back
+      await pauseClock(page)
+      await page.clock.runFor(2000)
       await expectTop(page, DETAIL)
     })
   }

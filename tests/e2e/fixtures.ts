@@ -89,6 +89,13 @@ export async function openAs(page: Page, backend: Backend, mobile: string, name:
   await nav(page, op, name, params)
 }
 
+/** Stops the page's clock (installed with page.clock.install()) a second ahead, so that the
+ *  app's timers run only as far as page.clock.runFor takes them. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
 export function toast(page: Page) {
   return page.locator('.m-toast:visible').last()
 }
@@ -155,3 +162,6 @@ export function typePwd(page: Page, digits: string): Promise<void> {
 export function keyDots(page: Page): Promise<number> {
   return filledDots(keyboard(page))
 }
+
+/** A real 1 × 1 PNG, so tiles and previews draw. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

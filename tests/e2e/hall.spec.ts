@@ -28,7 +28,8 @@ function hallTasks(backend: Backend, n: number, extra: Partial<Task>[] = []): Ta
     ...base,
     id: 600 + i,
     title: `任务${i + 1}号`,
-    created: `2026-01-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    // one hour apart, newest first, for any number of tasks
+    created: new Date(Date.UTC(2026, 0, 28, 10) - i * 3_600_000).toISOString().replace('T', ' ').slice(0, 19),
     validity: 24 * 7,
     topped: false,
   }))

@@ -3,6 +3,7 @@
 import { test, expect, expectTop, signIn, nav, current, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
+import { issueOrder } from '../backend/areas/cashier'
 
 const DETAIL = '/pages/reward/detail'
 const FORM = '/pages/reward/release'
@@ -122,6 +123,23 @@ const overlays: Overlay[] = [
     shown: (page) => current(page).locator('.m-actionsheet--show .m-actionsheet__panel'),
   },
   {
+    name: 'the simulated cashier, answered as its cancel',
+    screen: '/pages/__test/pay',
+    open: async (page, backend) => {
+      const member = backend.memberByMobile(DEMO.worker)
+      const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => undefined })
+      await signIn(page, backend, DEMO.worker)
+      await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/pay'))
+      await expectTop(page, '/pages/__test/pay')
+      await current(page).locator('[data-test="order"]').fill(order.orderString)
+      await current(page).locator('[data-test="pay"]').click()
+    },
+    shown: (page) => page.getByRole('dialog', { name: '模拟收银台' }),
+    then: async (page) => {
+      await expect(current(page).locator('[data-test="outcome"]')).toHaveText('rejected requestPayment:fail canceled')
+    },
+  },
+  {
     name: 'a modal dialog, answered as its cancel',
     screen: '/pages/user/setting/about',
     open: async (page, backend) => {
@@ -162,3 +180,28 @@ for (const o of overlays) {
     })
   }
 }
+
+test('a dialog that the back press itself opens stays until it is answered', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.publisher)
+  await nav(page, 'push', '关于Wembry')
+  await expectTop(page, '/pages/user/setting/about')
+  // a first dialog, answered, leaves the dialog control in place for the next one
+  await page.evaluate(() => {
+    const p = (window as any).__wembry.platform
+    void p.showModal({ content: '第一个' })
+  })
+  await page.locator('.m-modal .van-dialog__confirm').click()
+  await expect(page.locator('.m-modal')).toBeHidden()
+  await page.evaluate(() => {
+    const p = (window as any).__wembry.platform
+    p.top().hooks.backPress.add(() => {
+      void p.showModal({ content: '确定离开吗' }).then((r: unknown) => ((window as any).__answer = r))
+      return true
+    })
+  })
+  await page.goBack()
+  await expect(page.locator('.m-modal', { hasText: '确定离开吗' })).toBeVisible()
+  await page.locator('.m-modal .van-dialog__confirm').click()
+  await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: true, cancel: false })
+  await expectTop(page, '/pages/user/setting/about')
+})

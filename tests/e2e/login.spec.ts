@@ -1,5 +1,5 @@
 // Log-in: rules, success, refusal, and what the screen does to stored tokens.
-import { test, expect, expectTop, stackPaths, storage, toast, current, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, storage, toast, current, pauseClock, DEMO } from './fixtures'
 
 async function openLogin(page: import('@playwright/test').Page) {
   await page.goto('/')
@@ -88,15 +88,19 @@ test.describe('log-in form', () => {
   ]
   for (const f of failures) {
     test(`a log-in that meets ${JSON.stringify(f.reply)} says "${f.says}", stores nothing and frees the button`, async ({ page, backend }) => {
+      await page.clock.install()
       const screen = await openLogin(page)
       await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
       await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
+      await pauseClock(page)
       backend.force('user/login', f.reply)
       const button = screen.locator('.login__submit')
       await button.click()
       await expect(toast(page)).toHaveText(f.says)
+      await page.clock.runFor(500)
       await expect(button).toBeEnabled()
-      await page.waitForTimeout(700)
+      // well past the 500 ms after which a success switches to the home tab
+      await page.clock.runFor(1000)
       await expectTop(page, '/pages/login/login')
       expect(await storage(page, 'token')).toBeNull()
       expect(await storage(page, 'refreshToken')).toBeNull()

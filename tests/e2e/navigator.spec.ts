@@ -161,6 +161,22 @@ test.describe('navigation that cannot go', () => {
     await expectTop(page, '/pages/user/setting/about')
   })
 
+  test('a tab whose code fails to download: the toast, and every open page stays', async ({ page, backend }) => {
+    await signIn(page, backend)
+    await nav(page, 'push', '关于Wembry')
+    await expectTop(page, '/pages/user/setting/about')
+    const chunk = /\/assets\/market-[\w-]+\.js/
+    await page.route(chunk, (route) => route.abort())
+    await nav(page, 'pushTab', '交易集市')
+    await expect(toast(page)).toHaveText('网络异常, 请稍后再试')
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', '/pages/user/setting/about'])
+    await expect(current(page)).toBeVisible()
+    await page.unroute(chunk)
+    await nav(page, 'pushTab', '交易集市')
+    await expectTop(page, '/pages/market/index')
+    expect(await stackPaths(page)).toEqual(['/pages/market/index'])
+  })
+
   test('a route name the table lacks: a warning, the page stays', async ({ page, backend }) => {
     await signIn(page, backend)
     const warnings: string[] = []

@@ -2,7 +2,7 @@
 // submitted place with confirm and reject, the way back to a reloaded place list, and
 // the pending copies of these screens opened by their route names.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openAs, signIn, nav, current, toast, stackPaths, expectTop, back, scrollToBottom, pullDown, DEMO } from './fixtures'
+import { test, expect, openAs, signIn, nav, current, toast, stackPaths, expectTop, back, scrollToBottom, pullDown, pauseClock, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -315,13 +315,15 @@ test.describe('the review of a submitted place', () => {
   })
 
   test('leaving before the way back cancels it', async ({ page, backend }) => {
+    await page.clock.install()
     const screen = await openReview(page, backend)
     await screen.getByRole('button', { name: '确认子任务' }).click()
     await confirmInDialog(page)
     await expect(toast(page)).toHaveText('确认成功')
+    await pauseClock(page)
     await back(page)
     await expectTop(page, LIST)
-    await page.waitForTimeout(1800)
+    await page.clock.runFor(2000)
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', LIST])
     expect(backend.requests('job/sub/list')).toHaveLength(1)
   })
@@ -372,6 +374,7 @@ test.describe('the review of a submitted place', () => {
   })
 
   test('a dropped connection: "请求超时", the screen stays and works again', async ({ page, backend }) => {
+    await page.clock.install()
     const screen = await openReview(page, backend)
     backend.force('job/sub/confirm', { kind: 'drop' })
     await screen.getByRole('button', { name: '确认子任务' }).click()
@@ -379,7 +382,9 @@ test.describe('the review of a submitted place', () => {
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     await expect(screen.getByRole('button', { name: '确认子任务' })).toBeEnabled()
-    await page.waitForTimeout(1700)
+    // past the 1500 ms after which a success goes back
+    await pauseClock(page)
+    await page.clock.runFor(2000)
     await expectTop(page, REVIEW)
     await screen.getByRole('button', { name: '确认子任务' }).click()
     await confirmInDialog(page)

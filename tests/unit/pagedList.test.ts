@@ -69,6 +69,7 @@ describe('page sequences', () => {
     expect(hall.list.value).toHaveLength(total)
     expect(hall.pullUpOn.value).toBe(more)
     expect(hall.loadding.value).toBe(false)
+    expect(hall.state.value).toBe(more ? 'idle' : 'done')
     expect(calls).toHaveLength(sent)
   })
 })
