@@ -140,18 +140,20 @@ test.describe('团队成员', () => {
 
   test('walking down A → B → C and back shows each screen as it was, with no request', async ({ page, backend }) => {
     await openTeam(page, backend)
-    const chain = [5001, 5101, 5201]
-    const seen: string[][] = []
-    for (const id of chain) {
+    const chain = [
+      { id: 5001, invitees: ['5101', '5102'] },
+      { id: 5101, invitees: ['5201'] },
+      { id: 5201, invitees: [] },
+    ]
+    for (const [level, { id, invitees }] of chain.entries()) {
       await avatar(page, id).click()
-      await expect.poll(() => stackPaths(page)).toHaveLength(3 + seen.length)
+      await expect.poll(() => stackPaths(page)).toHaveLength(3 + level)
       await expect(totals(page)).toHaveCount(3)
       await expect.poll(() => backend.requests(`user/team/${id}/members`).length).toBe(1)
-      seen.push(await ids(page).allTextContents())
+      await expect(ids(page)).toHaveText(invitees)
     }
-    expect(seen).toEqual([['5101', '5102'], ['5201'], []])
     const sent = backend.log.length
-    for (const expected of [seen[1], seen[0]]) {
+    for (const expected of [chain[1].invitees, chain[0].invitees]) {
       await back(page)
       await expect(ids(page)).toHaveText(expected)
     }
