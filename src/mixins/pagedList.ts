@@ -142,7 +142,10 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
   /** Drops every reply still on its way (the screen shows something else now). */
   function invalidate(): void {
     generation++
-    if (state.value === 'loading') state.value = 'idle'
+    if (state.value !== 'loading') return
+    state.value = 'idle'
+    // a dropped refresh would otherwise leave the pull-down spinning
+    if (pageEntry?.refreshing) stopPullDown()
   }
 
   return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, removeRow, invalidate }

@@ -197,6 +197,16 @@ describe('the pull-down indicator', () => {
     expect(hall.refresh.value).toBe(true)
   })
 
+  it('stops 400 ms after a refresh is dropped for something else on screen', async () => {
+    vi.useFakeTimers()
+    replies = [new Promise<Reply>(() => undefined)]
+    const { entry, hall } = onPage()
+    void hall.onRefresh()
+    hall.invalidate()
+    vi.advanceTimersByTime(400)
+    expect(entry.refreshing).toBe(false)
+  })
+
   it('a page asked at the bottom leaves it alone', async () => {
     vi.useFakeTimers()
     replies = [rows(10), rows(10)]
