@@ -142,6 +142,22 @@ test.describe('实名认证', () => {
     await expect(sheet(page)).toHaveClass(/m-actionsheet--show/)
   })
 
+  test('while the order is on its way the mask and the back key leave the sheet up', async ({ page, backend }) => {
+    await openReal(page, backend, 0)
+    await fill(page, VALID)
+    await submit(page).click()
+    backend.force('user/order/create', { kind: 'delay', ms: 800 })
+    await sheet(page).getByText('立即支付').click()
+    await expect.poll(() => backend.requests('user/order/create').length).toBe(1)
+    await sheet(page).locator('[data-test="actionsheet-mask"]').click({ position: { x: 20, y: 20 } })
+    await page.evaluate(() => (window as any).__wembry.platform.pressBack())
+    await expect(cashier(page)).toBeVisible()
+    await expect(sheet(page)).toHaveClass(/m-actionsheet--show/)
+    await expectTop(page, REAL)
+    await cashier(page).getByRole('button', { name: '取消' }).click()
+    await expect(sheet(page)).not.toHaveClass(/m-actionsheet--show/)
+  })
+
   test('a refused order says why and leaves the sheet up', async ({ page, backend }) => {
     await openReal(page, backend, 0)
     await fill(page, VALID)
