@@ -139,13 +139,15 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     removed++
   }
 
-  /** Drops every reply still on its way (the screen shows something else now). */
-  function invalidate(): void {
+  /** Drops every reply still on its way (the screen shows something else now); true when
+   *  a request was on its way. */
+  function invalidate(): boolean {
     generation++
-    if (state.value !== 'loading') return
+    if (state.value !== 'loading') return false
     state.value = 'idle'
     // a dropped refresh would otherwise leave the pull-down spinning
     if (pageEntry?.refreshing) stopPullDown()
+    return true
   }
 
   return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, removeRow, invalidate }

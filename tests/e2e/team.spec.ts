@@ -279,7 +279,7 @@ test.describe('我的邀请', () => {
     await expect(box(page)).toHaveValue('5003')
   })
 
-  test('a search drops the page on its way even when it misses, and that page is asked again; a second tap waits', async ({ page, backend }) => {
+  test('a search drops the page on its way; when it misses that page is asked again; a second tap waits', async ({ page, backend }) => {
     await openList(page, backend, MEMBER_1024)
     await expect(rows(page)).toHaveCount(10)
     backend.force('user/team/members', { kind: 'delay', ms: 300 })
@@ -292,11 +292,15 @@ test.describe('我的邀请', () => {
     await search(page).click()
     await paged
     await expect(toast(page)).toHaveText('未找到该成员')
-    await expect(rows(page)).toHaveCount(10)
-    expect(backend.requests('user/team/member')).toHaveLength(1)
-    await reachBottom(page)
     await expect(rows(page)).toHaveCount(20)
-    expect(backend.requests('user/team/members').map((r) => r.query).slice(-2)).toEqual(['pageNumber=2&pageSize=10', 'pageNumber=2&pageSize=10'])
+    expect(backend.requests('user/team/member')).toHaveLength(1)
+    expect(backend.requests('user/team/members').map((r) => r.query)).toEqual([
+      'pageNumber=1&pageSize=10',
+      'pageNumber=2&pageSize=10',
+      'pageNumber=2&pageSize=10',
+    ])
+    await reachBottom(page)
+    await expect(rows(page)).toHaveCount(23)
   })
 })
 
