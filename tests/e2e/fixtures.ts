@@ -164,4 +164,20 @@ export function keyDots(page: Page): Promise<number> {
 }
 
 /** A real 1 × 1 PNG, so tiles and previews draw. */
+/** How many lines the first occurrence of `text` inside `el` is drawn on (0: not found). */
+export function linesOf(el: Locator, text: string): Promise<number> {
+  return el.evaluate((node, text) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent!.indexOf(text)
+      if (at < 0) continue
+      const range = document.createRange()
+      range.setStart(n, at)
+      range.setEnd(n, at + text.length)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    }
+    return 0
+  }, text)
+}
+
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

@@ -1,6 +1,6 @@
 // The help centre and its articles, the trading help and the level rules, and a sweep
 // over every screen of fixed content: each opens by route name and asks nothing.
-import { test, expect, expectTop, signIn, nav, back, current } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, linesOf } from './fixtures'
 import type { Page } from '@playwright/test'
 import { ARTICLES } from '../../src/common/content/help'
 
@@ -70,6 +70,7 @@ test('article 8: trading paragraph with its warning run and ";", level sentence,
   await expect(body.locator(':scope > *')).toHaveClass([/m-article__title/, /m-article__body/, /m-article__body/, /m-level-table/, /m-article__label/, /m-article__body/, /m-article__items/])
   const trading = body.locator('.m-article__paragraph').first()
   await expect(trading).toContainText('95%')
+  expect(await linesOf(trading, '95%'), 'a figure is never cut across lines').toBe(1)
   await expect(trading).toContainText(';')
   await expect(trading.locator('span.warn')).toHaveCount(1)
   expect(await trading.locator('span.warn').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 79, 70)')

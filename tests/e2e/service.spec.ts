@@ -1,5 +1,5 @@
 // The honour-value page and customer service: fixed texts, and the contacts copied.
-import { test, expect, expectTop, signIn, nav, current, toast } from './fixtures'
+import { test, expect, expectTop, signIn, nav, current, toast, linesOf } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -18,6 +18,7 @@ test('the honour page shows its six lines, "荣誉值来源" first, the same as 
   const lines = current(page).locator('.m-article__item')
   await expect(lines).toHaveCount(6)
   await expect(lines.first()).toHaveText('荣誉值来源')
+  expect(await linesOf(lines.last(), '10Wemcoin'), 'a figure is never cut across lines').toBe(1)
   const honour = await lines.allInnerTexts()
   await nav(page, 'push', '帮助详情', { pages: 8 })
   await expect(current(page).locator('.m-article__item')).toHaveText(honour)
