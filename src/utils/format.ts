@@ -85,12 +85,6 @@ export function yuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** A pod amount in hundred-thousandths, in its shortest decimal form ("0.015", "1"). */
-export function podUnits(amount: number | string | undefined | null): string {
-  const n = Number(amount)
-  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
-}
-
 /** Phone-credit prices in whole Wemcoin: from 10000 on in units of 万 ("1万", "1.5万"). */
 export function creditAmount(value: number): string {
   return `${value > 9999 ? `${value / 10000}万` : value} Wemcoin`

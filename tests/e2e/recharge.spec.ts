@@ -120,6 +120,20 @@ test.describe('choosing the amount', () => {
     await expect(current(page).locator('[data-test="price"]')).toContainText('500 元')
   })
 
+  test('a field left at 0, then emptied and left again, brings back the tile chosen before', async ({ page, backend }) => {
+    await toRecharge(page, backend)
+    await tile(page, '1万Wemcoin').click()
+    await custom(page).fill('0')
+    await custom(page).blur()
+    await expect(current(page).locator('[aria-pressed="true"]')).toHaveCount(0)
+    await custom(page).fill('')
+    await custom(page).blur()
+    await expect(tile(page, '1万Wemcoin')).toHaveAttribute('aria-pressed', 'true')
+    await confirm(page)
+    await expectTop(page, PAY)
+    await expect(current(page).locator('[data-test="price"]')).toContainText('100 元')
+  })
+
   test('"12.7" reads as 12 once the field is left', async ({ page, backend }) => {
     await toRecharge(page, backend)
     await custom(page).fill('12.7')

@@ -80,6 +80,20 @@ test.describe('paging the Wemcoin tab', () => {
   }
 })
 
+test('the tabs stay at the top under the title bar while the rows scroll', async ({ page, backend }) => {
+  await openRecords(page, backend, [...records(20, 0), ...records(2, 1)])
+  await expect(rows(page)).toHaveCount(10)
+  await scrollToBottom(page)
+  await expect(rows(page)).toHaveCount(20)
+  await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(current(page).getByText('Wemcoin记录1', { exact: true })).not.toBeInViewport()
+  const bar = (await current(page).locator('.m-titlebar').boundingBox())!
+  const tabs = (await tab(page, '豆荚').boundingBox())!
+  expect(tabs.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  await tab(page, '豆荚').click()
+  await expect(rows(page)).toHaveCount(2)
+})
+
 test('amounts in both units: sign, colour and unit', async ({ page, backend }) => {
   const wm = [150, -2000, 0]
   const pods = [1500, 100000, 1, -2000000]

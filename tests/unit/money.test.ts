@@ -2,7 +2,7 @@
 // record amounts of both units, and yuan from whole fen.
 import { describe, expect, it } from 'vitest'
 import { withdrawalFees } from '@/utils/fees'
-import { hundredths, isGain, podUnits, signedAmount, yuan } from '@/utils/format'
+import { hundredths, isGain, pods, signedAmount, yuan } from '@/utils/format'
 
 describe('withdrawal fee: 5 % in whole fen, an exact half going up', () => {
   it.each([
@@ -37,10 +37,10 @@ describe('record amounts', () => {
     [hundredths, -2000, '-20', false],
     [hundredths, 0, '0', false],
     // pods in hundred-thousandths
-    [podUnits, 1500, '+0.015', true],
-    [podUnits, 100000, '+1', true],
-    [podUnits, 1, '+0.00001', true],
-    [podUnits, -2000000, '-20', false],
+    [pods, 1500, '+0.015', true],
+    [pods, 100000, '+1', true],
+    [pods, 1, '+0.00001', true],
+    [pods, -2000000, '-20', false],
   ] as const)('%o(%o) → %o', (unit, amount, text, gain) => {
     const shown = Number(unit(amount))
     expect(signedAmount(shown)).toBe(text)

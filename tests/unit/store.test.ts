@@ -10,6 +10,12 @@ vi.mock('@/common/api', () => ({
   },
 }))
 
+const toasts: string[] = []
+vi.mock('@/common', async (actual) => ({
+  ...(await actual<typeof import('@/common')>()),
+  $toast: ({ title }: { title: string }) => toasts.push(title),
+}))
+
 const { useStore } = await import('@/store')
 const { getStorageSync, setStorageSync, clearStorageSync } = await import('@/platform')
 
@@ -134,6 +140,23 @@ describe('ad price options', () => {
     expect(await store.getAdTimeOptions()).toEqual({ prices: [] })
     expect(store.adTimeOptionsGetters).toEqual([])
     expect(store.getAdDefaultValue).toBeUndefined()
+  })
+
+  // a failed fetch keeps what is stored, and the screen that asked goes no further
+  it.each([
+    ['busy', { status: 2 }, ['系统繁忙, 请稍后再试']],
+    ['refused', { status: 0, error: '广告类型不存在' }, ['广告类型不存在']],
+    ['status-less', { result: [] }, ['操作失败']],
+    ['log-in expired', { status: 0, code: 999 }, []],
+  ])('%s reply: the stored options stay, the fetch rejects', async (_, envelope, says) => {
+    const store = useStore()
+    reply = () => ({ status: 1, result: [type([{ id: 1, period: 1, price: 150000 }])] })
+    await store.getAdTimeOptions()
+    toasts.length = 0
+    reply = () => envelope
+    await expect(store.getAdTimeOptions()).rejects.toThrow()
+    expect(store.adTimeOptionsGetters).toEqual([{ label: '1天-1500Wemcoin', value: 1 }])
+    expect(toasts).toEqual(says)
   })
 })
 

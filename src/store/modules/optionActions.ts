@@ -2,6 +2,7 @@
 // the ad forms as picker entries.
 import { computed, ref } from 'vue'
 import { $api } from '@/common/api'
+import { $toast, failText, isSuccess } from '@/common'
 import { adPriceLabel } from '@/utils/format'
 import type { AdPriceOption } from '@/common/types'
 
@@ -33,9 +34,15 @@ export function optionActionsModule() {
     adTimeOptions.value = options
   }
 
-  /** Stores the first ad type of the reply; a reply without one stores an empty type. */
+  /** Stores the first ad type of the reply; a reply without one stores an empty type.
+   *  A refused or busy reply keeps what is stored and rejects: the caller stops there. */
   async function getAdTimeOptions(): Promise<AdType> {
     const res = await $api.get<AdType[]>('job/ad/types?includeDisabled=1')
+    if (!isSuccess(res.data)) {
+      // an expired log-in has already sent the member to the log-in page
+      if (String(res.data?.code) !== '999') $toast({ title: failText(res.data) })
+      throw new Error('ad price options refused')
+    }
     const first = res.data?.result?.[0] ?? { prices: [] }
     setAdTimeOptions(first)
     return first
