@@ -97,6 +97,27 @@ test.describe('实名认证', () => {
     await expect(loading(page)).toHaveCount(0)
   })
 
+  test('leaving while the facts are on their way opens no result over the screen below', async ({ page, backend }) => {
+    await openReal(page, backend, 1)
+    await fill(page, VALID)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let sent = false
+    await page.route('**/kpd-user/realAuth*', async (route) => {
+      sent = true
+      await held
+      await route.continue()
+    })
+    await submit(page).click()
+    await expect.poll(() => sent).toBe(true)
+    await page.goBack()
+    await expectTop(page, '/pages/begin/begin')
+    release()
+    // the member record is read again after the reply, and nothing opens
+    await expect.poll(() => backend.requests('user/mine').length).toBe(2)
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
+  })
+
   test('cancelled in the cashier: the sheet closes, the entries stay, no message and no submission', async ({ page, backend }) => {
     await openReal(page, backend, 0)
     await fill(page, VALID)
@@ -183,6 +204,14 @@ test.describe('实名认证', () => {
   })
 })
 
+// the outcome buttons: green, red and grey
+const LOOK: Record<string, string> = {
+  确认: 'rgb(7, 193, 96)',
+  返回: 'rgb(7, 193, 96)',
+  重新认证: 'rgb(238, 10, 36)',
+  暂时放弃: 'rgb(200, 201, 204)',
+}
+
 test.describe('实名认证结果', () => {
   const codes: [unknown, string, 'success' | 'error', string, string[]][] = [
     [3, '认证成功', 'success', '恭喜你, 认证成功', ['返回']],
@@ -200,6 +229,9 @@ test.describe('实名认证结果', () => {
       await expect(current(page).locator(`.icon-${icon}`)).toBeVisible()
       await expect(current(page).getByText(text, { exact: true })).toBeVisible()
       await expect(current(page).locator('.outcome__buttons .van-button')).toHaveText(buttons)
+      for (const name of buttons) {
+        await expect(current(page).getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
+      }
       const leave = buttons.at(-1)!
       await current(page).getByRole('button', { name: leave }).click()
       await expect.poll(() => stackPaths(page)).toEqual([MINE])
@@ -234,6 +266,9 @@ test.describe('h5实名认证结果', () => {
       await expect(current(page).locator('.outcome__text')).toHaveText(text)
       await expect(current(page).locator(`.icon-${icon}`)).toBeVisible()
       await expect(current(page).locator('.outcome__buttons .van-button')).toHaveText(buttons)
+      for (const name of buttons) {
+        await expect(current(page).getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
+      }
       await expect(current(page).locator('.m-titlebar .van-nav-bar__title')).toHaveText(title)
       expect(backend.requests('user/order/status').map((r) => r.query)).toEqual([`oid=${order.tradeNo}`])
       expect(backend.requests('user/realAuth').map((r) => r.body)).toEqual(paid ? [VALID] : [])
