@@ -26,6 +26,15 @@ async function openCash(page: Page, backend: Backend, wm = 50000): Promise<void>
 test('fee and payout follow the typing; the tip and the input length follow the balance', async ({ page, backend }) => {
   await openCash(page, backend)
   await expect(shown(page, 'most')).toHaveText('500')
+  // the label on one line and the whole placeholder in view at phone width
+  const label = current(page).locator('[data-test="amount"] .van-field__label')
+  await expect(label).toHaveText('提现Wemcoin数')
+  expect(await label.evaluate((el) => el.getClientRects().length === 1 && el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).lineHeight))).toBe(true)
+  expect(await amount(page).evaluate((el: HTMLInputElement) => {
+    const ctx = document.createElement('canvas').getContext('2d')!
+    ctx.font = getComputedStyle(el).font
+    return ctx.measureText(el.placeholder).width <= el.clientWidth
+  })).toBe(true)
   await amount(page).fill('123456')
   await expect(amount(page)).toHaveValue('12345')
   const cases: [string, string, string][] = [
