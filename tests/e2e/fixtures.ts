@@ -2,6 +2,7 @@
 // reset before every test, and small drivers for the app's navigator.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { Backend } from '../backend/server'
+import { issueOrder } from '../backend/areas/cashier'
 
 export const DEMO = { publisher: '13800138000', worker: '13900139000', verified: '13700137000', other: '13600136000' }
 
@@ -181,3 +182,15 @@ export function linesOf(el: Locator, text: string): Promise<number> {
 }
 
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Signs the worker in and starts a payment of a fresh recharge order on the test host
+ *  page, which raises the simulated cashier. */
+export async function openCashier(page: Page, backend: Backend): Promise<void> {
+  const member = backend.memberByMobile(DEMO.worker)
+  const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => undefined })
+  await signIn(page, backend, DEMO.worker)
+  await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/pay'))
+  await expectTop(page, '/pages/__test/pay')
+  await current(page).locator('[data-test="order"]').fill(order.orderString)
+  await current(page).locator('[data-test="pay"]').click()
+}

@@ -1,9 +1,8 @@
 // The phone's back key and the browser's back button: an overlay open on top of a page
 // takes the press and closes; only then does the page close.
-import { test, expect, expectTop, signIn, nav, current, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, current, openCashier, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import { issueOrder } from '../backend/areas/cashier'
 
 const DETAIL = '/pages/reward/detail'
 const FORM = '/pages/reward/release'
@@ -126,13 +125,7 @@ const overlays: Overlay[] = [
     name: 'the simulated cashier, answered as its cancel',
     screen: '/pages/__test/pay',
     open: async (page, backend) => {
-      const member = backend.memberByMobile(DEMO.worker)
-      const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => undefined })
-      await signIn(page, backend, DEMO.worker)
-      await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/pay'))
-      await expectTop(page, '/pages/__test/pay')
-      await current(page).locator('[data-test="order"]').fill(order.orderString)
-      await current(page).locator('[data-test="pay"]').click()
+      await openCashier(page, backend)
     },
     shown: (page) => page.getByRole('dialog', { name: '模拟收银台' }),
     then: async (page) => {

@@ -1,10 +1,9 @@
 // The screens as a member sees them: in a desktop browser everything fixed to the window
 // keeps to the phone column and a mouse works the touch controls; at phone size the
 // bars, labels and toasts sit where they belong.
-import { test, expect, expectTop, signIn, openAs, nav, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, openAs, nav, current, toast, openCashier, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import { issueOrder } from '../backend/areas/cashier'
 
 const FORM = '/pages/reward/release'
 const DETAIL = '/pages/reward/detail'
@@ -133,13 +132,7 @@ test.describe('in a desktop browser at 1280×800', () => {
     {
       name: 'the simulated cashier',
       open: async (page, backend) => {
-        const member = backend.memberByMobile(DEMO.worker)
-        const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => undefined })
-        await signIn(page, backend, DEMO.worker)
-        await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/pay'))
-        await expectTop(page, '/pages/__test/pay')
-        await current(page).locator('[data-test="order"]').fill(order.orderString)
-        await current(page).locator('[data-test="pay"]').click()
+        await openCashier(page, backend)
         return page.getByRole('dialog', { name: '模拟收银台' }).locator('.m-cashier__sheet')
       },
     },
