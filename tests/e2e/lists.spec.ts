@@ -28,15 +28,24 @@ async function scrollBodyTo(page: Page, top: number | 'end'): Promise<void> {
   }, top)
 }
 
-/** Element count under the page, and the ids of the rows drawn. */
+/** Element count under the page, and the ids of the rows drawn, once the list has
+ *  drawn all it is going to (the same for three frames in a row). */
 function drawn(page: Page, rowClass: string) {
-  return current(page).evaluate(
-    (section, rowClass) => ({
-      nodes: section.querySelectorAll('*').length,
-      ids: [...section.querySelectorAll(rowClass)].map((el) => Number((el as HTMLElement).dataset.id)),
-    }),
-    rowClass,
-  )
+  return current(page).evaluate(async (section, rowClass) => {
+    const read = () =>
+      JSON.stringify({
+        nodes: section.querySelectorAll('*').length,
+        ids: [...section.querySelectorAll(rowClass)].map((el) => Number((el as HTMLElement).dataset.id)),
+      })
+    let last = read()
+    for (let same = 0; same < 3; ) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      const now = read()
+      same = now === last ? same + 1 : 0
+      last = now
+    }
+    return JSON.parse(last) as { nodes: number; ids: number[] }
+  }, rowClass)
 }
 
 /** The first row whose top edge is inside the viewport, and where it is, once the list
@@ -89,8 +98,18 @@ test.describe('long lists', () => {
     await loadPages(page, backend, 'job/jobs', 1)
     await expect(current(page).getByText('没有更多了')).toBeVisible()
 
-    // all the way back up: the first rows again, from the top
-    await scrollBodyTo(page, 0)
+    // all the way back up in one jump: the frame after it has the view covered with rows,
+    // and the rows beyond the view come in the frames after
+    const jump = await body(page).evaluate(async (el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await new Promise((resolve) => setTimeout(resolve))
+      const rows = [...el.querySelectorAll('.m-task-row')].map((r) => r.getBoundingClientRect())
+      return { rows: rows.length, covered: rows.length > 0 && rows[0].top <= el.getBoundingClientRect().top + 1 && rows[rows.length - 1].bottom >= el.getBoundingClientRect().bottom }
+    })
+    expect(jump.covered).toBe(true)
+    expect(jump.rows).toBeLessThan((await drawn(page, '.m-task-row')).ids.length)
     await expect.poll(async () => (await drawn(page, '.m-task-row')).ids.slice(0, 10)).toEqual(first.ids)
     expect(await firstInView(page, '.m-task-row')).toMatchObject({ id: first.ids[0], at: 0 })
   })
