@@ -138,12 +138,19 @@ function chunkAddress(err: unknown): string | undefined {
   return /(https?:\/\/\S+?\.m?js)\b/.exec(String((err as Error)?.message ?? ''))?.[1]
 }
 
+// pages whose code has come: opened again at once (an import, even of a module already
+// run, resolves only after a turn of the event loop, and its preload check)
+const loadedPages = new Map<string, Component>()
+
 async function loadPage(path: string): Promise<Component> {
+  const known = loadedPages.get(path)
+  if (known) return known
   const loader = modules[`/src${path}.vue`]
   if (!loader) throw new Error(`no page at ${path}`)
   const fresh = freshAddress.get(path)
   try {
     const mod = (await (fresh ? import(/* @vite-ignore */ fresh) : loader())) as { default: Component }
+    loadedPages.set(path, mod.default)
     return mod.default
   } catch (err) {
     const address = chunkAddress(err)
@@ -320,8 +327,27 @@ export function pressBack(): void {
   if (state.stack.length > 1) void navigateBack(1)
 }
 
+/** Opens the launch page. What was asked meanwhile (the log-in check's page) waits in
+ *  the queue until the launch page has painted, so its code does not hold up that paint. */
 export function launch(): Promise<void> {
-  return reLaunch(firstPage)
+  return openOnce(firstPage, async () => {
+    await doReLaunch(firstPage)
+    await afterNextPaint()
+  })
+}
+
+/** After the frame that paints what is in the DOM now; a hidden page, which paints no
+ *  frames, goes on after a short wait. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }),
+    )
+  })
 }
 
 /** The open pages, the current one last. */
