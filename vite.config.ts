@@ -32,26 +32,49 @@ function modeFlag(mode: string): Plugin {
   }
 }
 
-// Names every lazily loaded file (page chunks, their styles) in the page, for the app to
-// fetch ahead once the first screen is up (src/platform/prefetch.ts).
-function prefetchList(): Plugin {
+// The launch page's code and styles are named in the page, so they come while the app's
+// own code is still running instead of after it. Every other lazily loaded file (page
+// chunks, their styles) is listed for the app to fetch ahead once the first screen is up
+// (src/platform/prefetch.ts).
+function loadingPlan(launchPage: string): Plugin {
+  let base = '/'
   return {
-    name: 'wembry-prefetch-list',
+    name: 'wembry-loading-plan',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((out) => out.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const eager = new Set<string>()
-        const files = new Set<string>()
-        for (const out of Object.values(ctx.bundle)) {
-          if (out.type !== 'chunk') continue
-          const css = [...(out.viteMetadata?.importedCss ?? [])]
-          if (out.isEntry) [out.fileName, ...out.imports, ...css].forEach((f) => eager.add(f))
-          else [out.fileName, ...css].forEach((f) => files.add(f))
+        for (const c of chunks) if (c.isEntry) [c.fileName, ...c.imports, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => eager.add(f))
+        // the launch page's chunk and what it imports, minus what the entry already brings
+        const launchScripts: string[] = []
+        const launchStyles: string[] = []
+        const visit = (file: string): void => {
+          const c = byName.get(file)
+          if (!c || eager.has(file) || launchScripts.includes(file)) return
+          launchScripts.push(file)
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!eager.has(css) && !launchStyles.includes(css)) launchStyles.push(css)
+          c.imports.forEach(visit)
         }
-        const list = [...files].filter((f) => !eager.has(f)).map((f) => '/' + f)
-        return html.replace('</body>', `<script type="application/json" id="m-prefetch">${JSON.stringify(list)}</script></body>`)
+        const launch = chunks.find((c) => c.facadeModuleId?.endsWith(launchPage))
+        if (launch) visit(launch.fileName)
+        const ahead = new Set([...eager, ...launchScripts, ...launchStyles])
+        const files = new Set<string>()
+        for (const c of chunks) if (!c.isEntry) [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => files.add(f))
+        const list = [...files].filter((f) => !ahead.has(f)).map((f) => '/' + f)
+        const links = [
+          ...launchScripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...launchStyles.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+        ].join('\n    ')
+        return html
+          .replace('</head>', `  ${links}\n  </head>`)
+          .replace('</body>', `<script type="application/json" id="m-prefetch">${JSON.stringify(list)}</script></body>`)
       },
     },
   }
@@ -61,7 +84,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), prefetchList()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), loadingPlan('/src/pages/begin/begin.vue')],
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

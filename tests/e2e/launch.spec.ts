@@ -9,6 +9,15 @@ test.describe('launch check', () => {
     expect(backend.requests('user/login/refresh')).toHaveLength(0)
   })
 
+  test("the page names the guide's code, which comes with the app's own; log-in's comes when asked for", async ({ page }) => {
+    const html = await (await page.request.get('/')).text()
+    const named = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    expect(named.some((p) => /\/begin-[\w-]+\.js$/.test(p))).toBe(true)
+    expect(named.some((p) => /\/login-[\w-]+\.js$/.test(p))).toBe(false)
+    await page.goto('/')
+    await expectTop(page, '/pages/login/login')
+  })
+
   test('an accepted refresh keeps the guide and stores the new pair', async ({ page, backend }) => {
     await signIn(page, backend)
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
