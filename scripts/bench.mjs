@@ -18,6 +18,8 @@ import { Backend } from '../tests/backend/server'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// BENCH_ONLY=first: the first-screen rows alone (a quick look while working on start-up)
+const ONLY_FIRST = process.env.BENCH_ONLY === 'first'
 const SIZES = [100, 1000]
 const root = path.resolve('.bench')
 const HALL = '/pages/reward/index'
@@ -30,7 +32,7 @@ function build(args) {
 
 build(['--outDir', path.join(root, 'app')])
 build(['scripts/bench-bare', '--config', 'vite.config.ts', '--outDir', path.join(root, 'bare'), '--base', './'])
-build(['--mode', 'fake', '--outDir', path.join(root, 'fake')])
+if (!ONLY_FIRST) build(['--mode', 'fake', '--outDir', path.join(root, 'fake')])
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml' }
 
@@ -104,8 +106,8 @@ async function firstScreen(dir) {
 }
 
 // ---- the hall ----
-const backend = new Backend(path.join(root, 'fake'))
-await backend.listen(0)
+const backend = ONLY_FIRST ? null : new Backend(path.join(root, 'fake'))
+await backend?.listen(0)
 
 /** Signed in as the demo worker, on the hall with `rows` rows loaded. */
 async function hallWith(rows) {
@@ -197,7 +199,11 @@ async function hallRun(rows, cycles) {
 
   // touch scrolling down and back up, 3,000 px each way, near the list's end
   const body = page.locator(`section[data-page="${HALL}"] .m-page__body`)
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 4000))
+  // the jump there is not touch scrolling: the list redraws at the new place before the count starts
+  await body.evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 4000
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r))
+  })
   await page.evaluate(() => {
     window.__frames = []
     window.__scrolling = true
@@ -295,11 +301,11 @@ for (let run = 0; run < RUNS; run++) {
   // the two first screens alternate, so the machine's drift meets both alike
   first.app.push(await firstScreen(path.join(root, 'app')))
   first.bare.push(await firstScreen(path.join(root, 'bare')))
-  for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
+  if (!ONLY_FIRST) for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
 }
 await browser.close()
-await backend.close()
+await backend?.close()
 
 // ---- the report ----
 const pick = (list, key) => list.map((r) => r[key])
@@ -324,6 +330,7 @@ row(
   median(fcpRatio) <= 1.2,
 )
 const [small, large] = SIZES.map((n) => hall[n])
+if (!ONLY_FIRST) {
 const nodeRatio = ratioOf(pick(large, 'nodes'), pick(small, 'nodes'))
 row('hall nodes, 1,000 vs 100 rows', `×${median(nodeRatio).toFixed(2)}`, `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`, '≤ ×2', median(nodeRatio) <= 2)
 
@@ -365,6 +372,7 @@ row(
   'p90 ≤ 100 ms, event ≤ 100 ms',
   median(tapP90) <= 100 && Math.max(...tapEvent) <= 100,
 )
+}
 
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
 const load = os.loadavg().map((l) => l.toFixed(1)).join(' ')
