@@ -32,11 +32,11 @@ function modeFlag(mode: string): Plugin {
   }
 }
 
-// The launch page's code and styles are named in the page, so they come while the app's
-// own code is still running instead of after it. Every other lazily loaded file (page
-// chunks, their styles) is listed for the app to fetch ahead once the first screen is up
-// (src/platform/prefetch.ts).
-function loadingPlan(launchPage: string): Plugin {
+// The page names the code and styles of the page a new visitor sees right after the
+// launch page (log-in), so they download with the app's own code; nothing of them runs
+// before it is opened. Every other lazily loaded file (page chunks, their styles) is
+// listed for the app to fetch ahead once the first screen is up (src/platform/prefetch.ts).
+function loadingPlan(nextPage: string): Plugin {
   let base = '/'
   return {
     name: 'wembry-loading-plan',
@@ -52,25 +52,26 @@ function loadingPlan(launchPage: string): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const eager = new Set<string>()
         for (const c of chunks) if (c.isEntry) [c.fileName, ...c.imports, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => eager.add(f))
-        // the launch page's chunk and what it imports, minus what the entry already brings
-        const launchScripts: string[] = []
-        const launchStyles: string[] = []
+        // the page's chunk and what it imports, minus what the entry already brings
+        const scripts: string[] = []
+        const styles: string[] = []
         const visit = (file: string): void => {
           const c = byName.get(file)
-          if (!c || eager.has(file) || launchScripts.includes(file)) return
-          launchScripts.push(file)
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!eager.has(css) && !launchStyles.includes(css)) launchStyles.push(css)
+          if (!c || eager.has(file) || scripts.includes(file)) return
+          scripts.push(file)
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!eager.has(css) && !styles.includes(css)) styles.push(css)
           c.imports.forEach(visit)
         }
-        const launch = chunks.find((c) => c.facadeModuleId?.endsWith(launchPage))
-        if (launch) visit(launch.fileName)
-        const ahead = new Set([...eager, ...launchScripts, ...launchStyles])
+        const next = chunks.find((c) => c.facadeModuleId?.endsWith(nextPage))
+        if (next) visit(next.fileName)
+        const named = new Set([...eager, ...scripts, ...styles])
         const files = new Set<string>()
         for (const c of chunks) if (!c.isEntry) [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => files.add(f))
-        const list = [...files].filter((f) => !ahead.has(f)).map((f) => '/' + f)
+        const list = [...files].filter((f) => !named.has(f)).map((f) => '/' + f)
         const links = [
-          ...launchScripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-          ...launchStyles.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+          ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          // fetched, not applied: the page's own stylesheet link takes it from the cache
+          ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
         ].join('\n    ')
         return html
           .replace('</head>', `  ${links}\n  </head>`)
@@ -84,7 +85,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), loadingPlan('/src/pages/begin/begin.vue')],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), loadingPlan('/src/pages/login/login.vue')],
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

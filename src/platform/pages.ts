@@ -59,10 +59,13 @@ export interface PageEntry {
   loaded: boolean
 }
 
-// the test hosts under pages/__test ship only in builds against the fake back end
+// Every page is its own chunk, fetched when first opened, except the launch page: it
+// comes with the app's own code, so the first paint waits for no other file.
+// The test hosts under pages/__test ship only in builds against the fake back end.
+const launchPages = import.meta.glob<Component>('/src/pages/begin/begin.vue', { eager: true, import: 'default' })
 const modules = __FAKE_BACKEND__
-  ? import.meta.glob('/src/pages/**/*.vue')
-  : import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/__test/**'])
+  ? import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/begin/begin.vue'])
+  : import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/begin/begin.vue', '!/src/pages/__test/**'])
 
 export const tabPaths = new Set<string>()
 let firstPage = ''
@@ -118,7 +121,7 @@ export function configurePages(opts: { first: string; tabs: string[]; still?: st
 }
 
 export function hasPage(path: string): boolean {
-  return `/src${path}.vue` in modules
+  return `/src${path}.vue` in modules || `/src${path}.vue` in launchPages
 }
 
 function splitUrl(url: string): { path: string; options: Record<string, string> } {
@@ -140,7 +143,7 @@ function chunkAddress(err: unknown): string | undefined {
 
 // pages whose code has come: opened again at once (an import, even of a module already
 // run, resolves only after a turn of the event loop, and its preload check)
-const loadedPages = new Map<string, Component>()
+const loadedPages = new Map<string, Component>(Object.entries(launchPages).map(([file, page]) => [file.slice(4, -4), markRaw(page)]))
 
 async function loadPage(path: string): Promise<Component> {
   const known = loadedPages.get(path)

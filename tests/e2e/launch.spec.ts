@@ -9,13 +9,14 @@ test.describe('launch check', () => {
     expect(backend.requests('user/login/refresh')).toHaveLength(0)
   })
 
-  test("the page names the guide's code, which comes with the app's own; log-in's comes when asked for", async ({ page }) => {
+  test("log-in's code and styles download with the app's own, and apply only when log-in opens", async ({ page }) => {
     const html = await (await page.request.get('/')).text()
-    const named = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
-    expect(named.some((p) => /\/begin-[\w-]+\.js$/.test(p))).toBe(true)
-    expect(named.some((p) => /\/login-[\w-]+\.js$/.test(p))).toBe(false)
+    const links = [...html.matchAll(/<link rel="([^"]+)"[^>]*href="[^"]*\/(\w+)-[\w-]+\.(js|css)"/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`)
+    expect(links).toEqual(expect.arrayContaining(['modulepreload login.js', 'preload login.css']))
+    expect(links).not.toContain('stylesheet login.css')
     await page.goto('/')
     await expectTop(page, '/pages/login/login')
+    await expect(page.locator('link[rel=stylesheet][href*="/login-"]')).toHaveCount(1)
   })
 
   test('an accepted refresh keeps the guide and stores the new pair', async ({ page, backend }) => {
