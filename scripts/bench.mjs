@@ -20,6 +20,7 @@ import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 // BENCH_ONLY=first: the first-screen rows alone (a quick look while working on start-up)
 const ONLY_FIRST = process.env.BENCH_ONLY === 'first'
+const FIRST_LOADS = 3
 const SIZES = [100, 1000]
 const root = path.resolve('.bench')
 const HALL = '/pages/reward/index'
@@ -298,9 +299,12 @@ async function hallRun(rows, cycles) {
 const first = { app: [], bare: [] }
 const hall = Object.fromEntries(SIZES.map((n) => [n, []]))
 for (let run = 0; run < RUNS; run++) {
-  // the two first screens alternate, so the machine's drift meets both alike
-  first.app.push(await firstScreen(path.join(root, 'app')))
-  first.bare.push(await firstScreen(path.join(root, 'bare')))
+  // the two first screens alternate, so the machine's drift meets both alike; a load
+  // takes a moment, so each run loads each of them FIRST_LOADS times
+  for (let i = 0; i < FIRST_LOADS; i++) {
+    first.app.push(await firstScreen(path.join(root, 'app')))
+    first.bare.push(await firstScreen(path.join(root, 'bare')))
+  }
   if (!ONLY_FIRST) for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
 }
@@ -377,7 +381,7 @@ row(
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
 const load = os.loadavg().map((l) => l.toFixed(1)).join(' ')
 console.log(`\nWembry bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores (${cpu}), load average ${load}`)
-console.log(`chromium 375×740 touch, CPU 4× throttled; median of ${RUNS} runs (spread min–max)\n`)
+console.log(`chromium 375×740 touch, CPU 4× throttled; median of ${RUNS} runs (spread min–max), the first screen loaded ${FIRST_LOADS}× in each\n`)
 const width = (k) => Math.max(k.length, ...rows.map((r) => r[k].length))
 const cols = ['measure', 'figure', 'goal', 'met']
 console.log(cols.map((k) => k.padEnd(width(k))).join('  '))
