@@ -28,44 +28,41 @@ async function scrollBodyTo(page: Page, top: number | 'end'): Promise<void> {
   }, top)
 }
 
-/** Element count under the page, and the ids of the rows drawn, once the list has
- *  drawn all it is going to (the same for three frames in a row). */
-function drawn(page: Page, rowClass: string) {
-  return current(page).evaluate(async (section, rowClass) => {
-    const read = () =>
-      JSON.stringify({
-        nodes: section.querySelectorAll('*').length,
-        ids: [...section.querySelectorAll(rowClass)].map((el) => Number((el as HTMLElement).dataset.id)),
-      })
-    let last = read()
-    for (let same = 0; same < 3; ) {
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      const now = read()
-      same = now === last ? same + 1 : 0
-      last = now
-    }
-    return JSON.parse(last) as { nodes: number; ids: number[] }
-  }, rowClass)
+/** What `read` gives once the list has drawn all it is going to: the same three times
+ *  in a row, a frame apart at least. */
+async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read())
+  for (let same = 0; same < 3; ) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))))
+    const now = JSON.stringify(await read())
+    same = now === last ? same + 1 : 0
+    last = now
+  }
+  return JSON.parse(last) as T
 }
 
-/** The first row whose top edge is inside the viewport, and where it is, once the list
- *  has settled (the same for three frames in a row). */
+/** Element count under the page, and the ids of the rows drawn. */
+function drawn(page: Page, rowClass: string) {
+  return settled(page, () =>
+    current(page).evaluate(
+      (section, rowClass) => ({
+        nodes: section.querySelectorAll('*').length,
+        ids: [...section.querySelectorAll(rowClass)].map((el) => Number((el as HTMLElement).dataset.id)),
+      }),
+      rowClass,
+    ),
+  )
+}
+
+/** The first row whose top edge is inside the viewport, and where it is. */
 function firstInView(page: Page, rowClass: string) {
-  return body(page).evaluate(async (el, rowClass) => {
-    const read = () => {
+  return settled(page, () =>
+    body(page).evaluate((el, rowClass) => {
       const top = el.getBoundingClientRect().top
       const row = [...el.querySelectorAll<HTMLElement>(rowClass)].find((r) => r.getBoundingClientRect().top >= top)
-      return JSON.stringify(row ? { id: Number(row.dataset.id), at: Math.round(row.getBoundingClientRect().top - top), scrollTop: el.scrollTop } : null)
-    }
-    let last = read()
-    for (let same = 0; same < 3; ) {
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      const now = read()
-      same = now === last ? same + 1 : 0
-      last = now
-    }
-    return JSON.parse(last) as { id: number; at: number; scrollTop: number } | null
-  }, rowClass)
+      return row ? { id: Number(row.dataset.id), at: Math.round(row.getBoundingClientRect().top - top), scrollTop: el.scrollTop } : null
+    }, rowClass),
+  )
 }
 
 /** `n` closed tasks of 老周 after the seed's history, oldest last. */
