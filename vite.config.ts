@@ -68,10 +68,11 @@ function loadingPlan(nextPage: string): Plugin {
         const files = new Set<string>()
         for (const c of chunks) if (!c.isEntry) [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => files.add(f))
         const list = [...files].filter((f) => !named.has(f)).map((f) => '/' + f)
+        // after the app's own files (low priority); the styles are fetched, not applied:
+        // the page's own stylesheet link takes them from the cache
         const links = [
-          ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-          // fetched, not applied: the page's own stylesheet link takes it from the cache
-          ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
+          ...scripts.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${f}">`),
+          ...styles.map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${f}">`),
         ].join('\n    ')
         return html
           .replace('</head>', `  ${links}\n  </head>`)
