@@ -53,22 +53,21 @@ export function useLongPress(target: Ref<HTMLElement | null | undefined>, handle
   // the phone's own long-press menu would cover the share
   const menu = (e: Event) => e.preventDefault()
 
+  const listeners = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', up],
+    ['pointercancel', cancel],
+    ['pointerleave', cancel],
+    ['contextmenu', menu],
+  ] as [string, EventListener][]
+
   onMounted(() => {
     el = target.value ?? null
-    if (!el) return
-    el.addEventListener('pointerdown', down)
-    el.addEventListener('pointermove', move)
-    el.addEventListener('pointerup', up)
-    for (const name of ['pointercancel', 'pointerleave'] as const) el.addEventListener(name, cancel)
-    el.addEventListener('contextmenu', menu)
+    for (const [name, listener] of listeners) el?.addEventListener(name, listener)
   })
   onBeforeUnmount(() => {
     cancel()
-    if (!el) return
-    el.removeEventListener('pointerdown', down)
-    el.removeEventListener('pointermove', move)
-    el.removeEventListener('pointerup', up)
-    for (const name of ['pointercancel', 'pointerleave'] as const) el.removeEventListener(name, cancel)
-    el.removeEventListener('contextmenu', menu)
+    for (const [name, listener] of listeners) el?.removeEventListener(name, listener)
   })
 }
