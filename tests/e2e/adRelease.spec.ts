@@ -1,7 +1,7 @@
 // Publishing an ad: the form's checks in their order, the period picker, creating the ad
 // and paying for it with the pay password (refusals, a busy back end, no reply, leaving
 // the keyboard, a member who first sets a pay password), and "继续发布".
-import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, fillSetPayPwd } from './fixtures'
+import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, fillSetPayPwd, thirdRefusalLeavesUnpaid } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState } from '../backend/areas/ads'
@@ -202,14 +202,7 @@ test.describe('publishing and paying', () => {
       await expect(keypad(page), `refusal ${n}`).toBeVisible()
       await expect.poll(() => keyDots(page)).toBe(0)
     }
-    await typePwd(page, '111111')
-    await expect(toast(page)).toHaveText('支付密码错误')
-    await expect(keyboard(page)).toHaveCount(0)
-    await page.clock.runFor(999)
-    await expect(dialog(page, 'error')).toBeHidden()
-    await page.clock.runFor(1)
-    await expect(dialog(page, 'error')).toContainText('您可以在 “未支付” 板块中继续支付')
-    await page.clock.resume()
+    await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
     expect(backend.requests('job/ad/pay').map((r) => r.body.entityId)).toEqual([id, id, id, id, id])
     await dialog(page, 'error').getByRole('button', { name: '返回列表' }).click()
     await expectTop(page, '/pages/begin/begin')

@@ -106,6 +106,19 @@ export async function typeDigits(keyboard: Locator, digits: string): Promise<voi
   for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
+/** The third wrong pay password on a release form: the keyboard `keyboard` closes, and
+ *  1000 ms later `dialog` sends the member to "未支付". The page's clock is paused. */
+export async function thirdRefusalLeavesUnpaid(page: Page, keyboard: Locator, dialog: Locator): Promise<void> {
+  await typeDigits(keyboard, '111111')
+  await expect(toast(page)).toHaveText('支付密码错误')
+  await expect(keyboard).toHaveCount(0)
+  await page.clock.runFor(999)
+  await expect(dialog).toBeHidden()
+  await page.clock.runFor(1)
+  await expect(dialog).toContainText('您可以在 “未支付” 板块中继续支付')
+  await page.clock.resume()
+}
+
 /** The filled dots of the pay keyboard `keyboard`. */
 export function filledDots(keyboard: Locator): Promise<number> {
   return keyboard

@@ -1,7 +1,7 @@
 // The publishing road: the release form's checks, fees and balance hint, the validity
 // picker, creating a task and paying it with the pay password (refusals, an abandoned
 // payment, a member who first sets a pay password), and paying from "未支付".
-import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
+import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd, pauseClock, thirdRefusalLeavesUnpaid } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -24,12 +24,6 @@ const picker = (page: Page) => current(page).locator('.m-picker')
 const dots = (page: Page) => filledDots(keyboard(page))
 
 const type = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
-
-/** Stops the page's clock, so the 1000 ms before a dialog are counted exactly. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.install()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-}
 
 async function openForm(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<Locator> {
   await openAs(page, backend, mobile, '发布悬赏任务')
@@ -211,6 +205,7 @@ test.describe('publishing and paying', () => {
     expect(task).toMatchObject({ title: '关注公众号截图', status: 0, price: 3000, ownerId: 1 })
     await expect(submit(screen)).toBeDisabled()
 
+    await page.clock.install()
     await pauseClock(page)
     await type(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
@@ -270,6 +265,7 @@ test.describe('publishing and paying', () => {
     await expect(page.locator('.m-loading')).toHaveCount(0)
     expect(await dots(page)).toBe(0)
 
+    await page.clock.install()
     await pauseClock(page)
     const refusals: [string, () => void, string][] = [
       ['000000', () => undefined, '支付密码错误'],
@@ -282,14 +278,7 @@ test.describe('publishing and paying', () => {
       await expect(keypad(page)).toBeVisible()
       await expect.poll(() => dots(page)).toBe(0)
     }
-    await type(page, '111111')
-    await expect(toast(page)).toHaveText('支付密码错误')
-    await expect(keyboard(page)).toHaveCount(0)
-    await page.clock.runFor(999)
-    await expect(dialog(page, 'error')).toBeHidden()
-    await page.clock.runFor(1)
-    await expect(dialog(page, 'error')).toContainText('您可以在 “未支付” 板块中继续支付')
-    await page.clock.resume()
+    await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
     expect(backend.requests('job/pay').map((r) => r.body.entityId)).toEqual([id, id, id, id])
     expect(backend.db.tasks.find((t) => t.id === id)!.status).toBe(0)
     await dialog(page, 'error').getByRole('button', { name: '返回悬赏列表' }).click()
