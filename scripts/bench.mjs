@@ -335,47 +335,47 @@ row(
 )
 const [small, large] = SIZES.map((n) => hall[n])
 if (!ONLY_FIRST) {
-const nodeRatio = ratioOf(pick(large, 'nodes'), pick(small, 'nodes'))
-row('hall nodes, 1,000 vs 100 rows', `×${median(nodeRatio).toFixed(2)}`, `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`, '≤ ×2', median(nodeRatio) <= 2)
+  const nodeRatio = ratioOf(pick(large, 'nodes'), pick(small, 'nodes'))
+  row('hall nodes, 1,000 vs 100 rows', `×${median(nodeRatio).toFixed(2)}`, `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`, '≤ ×2', median(nodeRatio) <= 2)
 
-const appendAt = (list) => list.map((r) => median(r.append))
-const appendRatio = ratioOf(appendAt(large), appendAt(small))
-const appendLong = pick(large, 'appendLong').reduce((a, b) => a + b, 0)
-row(
-  'hall: next page of 10 appended, 1,000 vs 100 rows',
-  `×${median(appendRatio).toFixed(2)} (${spread(appendRatio, 2)})`,
-  `${median(appendAt(large)).toFixed(0)} ms vs ${median(appendAt(small)).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${appendLong} in ${RUNS * 5} pages (longest ${Math.max(...pick(large, 'appendLongest')).toFixed(0)} ms), at 100: ${pick(small, 'appendLong').reduce((a, b) => a + b, 0)}`,
-  '≤ ×1.2',
-  median(appendRatio) <= 1.2,
-)
-const p95Ratio = ratioOf(pick(large, 'frameP95'), pick(small, 'frameP95'))
-const scrollLong = pick(large, 'scrollLong').reduce((a, b) => a + b, 0)
-const scrollLongSmall = pick(small, 'scrollLong').reduce((a, b) => a + b, 0)
-row(
-  'hall: touch scroll frame interval p95, 1,000 vs 100 rows',
-  `×${median(p95Ratio).toFixed(2)} (${spread(p95Ratio, 2)})`,
-  `${median(pick(large, 'frameP95')).toFixed(1)} ms vs ${median(pick(small, 'frameP95')).toFixed(1)} ms, max ${Math.max(...pick(large, 'frameMax')).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${scrollLong} (longest ${Math.max(...pick(large, 'scrollLongMax')).toFixed(0)} ms), at 100: ${scrollLongSmall}`,
-  '≤ ×1.1, no long task',
-  median(p95Ratio) <= 1.1 && scrollLong === 0,
-)
-const heap = pick(small, 'heapGrowth')
-const nodesBack = pick(small, 'nodesBack')
-row(
-  '30 push/back cycles hall → task detail',
-  `heap ${(median(heap) * 100).toFixed(1)} %`,
-  `spread ${spread(heap.map((h) => h * 100), 1)} %; attached nodes after − before: ${nodesBack.join(', ')}`,
-  '≤ +5 %, nodes back',
-  median(heap) <= 0.05 && nodesBack.every((n) => n <= 0),
-)
-const tapP90 = pick(small, 'tapP90')
-const tapEvent = pick(small, 'tapEventMax')
-row(
-  'tap on a hall row until the detail has painted',
-  `p90 ${median(tapP90).toFixed(0)} ms`,
-  `median ${median(pick(small, 'tapMedian')).toFixed(0)} ms, p90 spread ${spread(tapP90)} ms; longest tap event ${Math.max(...tapEvent).toFixed(0)} ms`,
-  'p90 ≤ 100 ms, event ≤ 100 ms',
-  median(tapP90) <= 100 && Math.max(...tapEvent) <= 100,
-)
+  const appendAt = (list) => list.map((r) => median(r.append))
+  const appendRatio = ratioOf(appendAt(large), appendAt(small))
+  const appendLong = pick(large, 'appendLong').reduce((a, b) => a + b, 0)
+  row(
+    'hall: next page of 10 appended, 1,000 vs 100 rows',
+    `×${median(appendRatio).toFixed(2)} (${spread(appendRatio, 2)})`,
+    `${median(appendAt(large)).toFixed(0)} ms vs ${median(appendAt(small)).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${appendLong} in ${RUNS * 5} pages (longest ${Math.max(...pick(large, 'appendLongest')).toFixed(0)} ms), at 100: ${pick(small, 'appendLong').reduce((a, b) => a + b, 0)}`,
+    '≤ ×1.2',
+    median(appendRatio) <= 1.2,
+  )
+  const p95Ratio = ratioOf(pick(large, 'frameP95'), pick(small, 'frameP95'))
+  const scrollLong = pick(large, 'scrollLong').reduce((a, b) => a + b, 0)
+  const scrollLongSmall = pick(small, 'scrollLong').reduce((a, b) => a + b, 0)
+  row(
+    'hall: touch scroll frame interval p95, 1,000 vs 100 rows',
+    `×${median(p95Ratio).toFixed(2)} (${spread(p95Ratio, 2)})`,
+    `${median(pick(large, 'frameP95')).toFixed(1)} ms vs ${median(pick(small, 'frameP95')).toFixed(1)} ms, max ${Math.max(...pick(large, 'frameMax')).toFixed(0)} ms; long tasks > 50 ms at 1,000: ${scrollLong} (longest ${Math.max(...pick(large, 'scrollLongMax')).toFixed(0)} ms), at 100: ${scrollLongSmall}`,
+    '≤ ×1.1, no long task',
+    median(p95Ratio) <= 1.1 && scrollLong === 0,
+  )
+  const heap = pick(small, 'heapGrowth')
+  const nodesBack = pick(small, 'nodesBack')
+  row(
+    '30 push/back cycles hall → task detail',
+    `heap ${(median(heap) * 100).toFixed(1)} %`,
+    `spread ${spread(heap.map((h) => h * 100), 1)} %; attached nodes after − before: ${nodesBack.join(', ')}`,
+    '≤ +5 %, nodes back',
+    median(heap) <= 0.05 && nodesBack.every((n) => n <= 0),
+  )
+  const tapP90 = pick(small, 'tapP90')
+  const tapEvent = pick(small, 'tapEventMax')
+  row(
+    'tap on a hall row until the detail has painted',
+    `p90 ${median(tapP90).toFixed(0)} ms`,
+    `median ${median(pick(small, 'tapMedian')).toFixed(0)} ms, p90 spread ${spread(tapP90)} ms; longest tap event ${Math.max(...tapEvent).toFixed(0)} ms`,
+    'p90 ≤ 100 ms, event ≤ 100 ms',
+    median(tapP90) <= 100 && Math.max(...tapEvent) <= 100,
+  )
 }
 
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
