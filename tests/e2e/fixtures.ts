@@ -97,6 +97,12 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000)
 }
 
+/** The loading overlay as it stands: when one holder hands over to the next, the old
+ *  overlay is still fading out beside the new one. */
+export function loading(page: Page) {
+  return page.locator('.m-loading:visible:not(.van-fade-leave-active)')
+}
+
 export function toast(page: Page) {
   return page.locator('.m-toast:visible').last()
 }

@@ -1,5 +1,5 @@
 // Start-up: the launch check of the stored log-in, the frame and the tab bar.
-import { test, expect, expectTop, stackPaths, storage, signIn, toast, nav, current, drag, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, storage, signIn, toast, loading, nav, current, drag, DEMO } from './fixtures'
 
 test.describe('launch check', () => {
   test('first start without a refresh token lands on log-in with no guide below', async ({ page, backend }) => {
@@ -74,10 +74,10 @@ test('the guide counts its pictures and enters the home tab', async ({ page, bac
   await swipe()
   await expect(label).toHaveText('进入首页')
   await label.click()
-  await expect(page.locator('.m-loading')).toBeVisible()
+  await expect(loading(page)).toBeVisible()
   await expectTop(page, '/pages/index/index')
   expect(await stackPaths(page)).toEqual(['/pages/index/index'])
-  await expect(page.locator('.m-loading')).toBeHidden()
+  await expect(loading(page)).toBeHidden()
 })
 
 test('a tap on the label at 1/3 enters the home tab too', async ({ page, backend }) => {
@@ -85,7 +85,7 @@ test('a tap on the label at 1/3 enters the home tab too', async ({ page, backend
   const label = current(page).locator('.begin__label')
   await expect(label).toHaveText('1/3')
   await label.click()
-  await expect(page.locator('.m-loading')).toBeVisible()
+  await expect(loading(page)).toBeVisible()
   await expectTop(page, '/pages/index/index')
   expect(await stackPaths(page)).toEqual(['/pages/index/index'])
 })
@@ -144,7 +144,7 @@ test('a guide closed by a refused refresh never switches to the home tab afterwa
   await current(page).getByPlaceholder('请输入手机号码').fill('1380013')
   const before = backend.log.length
   await page.clock.runFor(2500)
-  await expect(page.locator('.m-loading')).toBeHidden()
+  await expect(loading(page)).toBeHidden()
   expect(await stackPaths(page)).toEqual(['/pages/login/login'])
   await expect(current(page).getByPlaceholder('请输入手机号码')).toHaveValue('1380013')
   expect(backend.log.length).toBe(before)

@@ -1,6 +1,6 @@
 // Real-name verification: the four facts and their rules, the fee through the simulated
 // cashier when the status asks for it, the submission, and the two outcome screens.
-import { test, expect, expectTop, signIn, nav, back, current, stackPaths, toast, storage, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, stackPaths, toast, loading, storage, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { issueOrder } from '../backend/areas/cashier'
@@ -15,7 +15,6 @@ const field = (page: Page, placeholder: string) => current(page).getByPlaceholde
 const submit = (page: Page) => current(page).getByRole('button', { name: '提交' })
 const sheet = (page: Page) => current(page).locator('.m-actionsheet')
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' })
-const loading = (page: Page) => page.locator('.m-loading:visible')
 
 async function openReal(page: Page, backend: Backend, status: number | string, mobile = DEMO.worker): Promise<void> {
   backend.memberByMobile(mobile).realAuthStatus = status

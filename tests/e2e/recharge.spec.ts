@@ -2,7 +2,7 @@
 // 充值结果 → the mine tab again; the amounts, a refused order, rapid taps; and the web
 // payment page with its question on leaving.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, nav, current, toast, expectTop, stackPaths, DEMO } from './fixtures'
+import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const MINE = '/pages/user/index'
@@ -51,7 +51,7 @@ test.describe('the money road', () => {
       await current(page).getByRole('button', { name: '立即支付' }).click()
       await expect(sheet(page)).toBeVisible()
       // the payment runs under the touch-blocking overlay: the sheet still takes the tap
-      await expect(page.locator('.m-loading')).toBeVisible()
+      await expect(loading(page)).toBeVisible()
       const [order] = orders(backend)
       expect(order.query).toBe('wm=1000&type=0&channel=0')
       expect(order.body).toBeUndefined()
@@ -213,7 +213,7 @@ test.describe('the web payment page', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await nav(page, 'push', '支付宝web', { src: cashierPage(backend) })
     await expectTop(page, WEB)
-    await expect(page.locator('.m-loading')).toBeVisible()
+    await expect(loading(page)).toBeVisible()
     await expect(frame(page)).toHaveCount(0)
     await page.clock.runFor(2000)
     await page.clock.resume()
@@ -240,7 +240,7 @@ test.describe('the web payment page', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await nav(page, 'push', '支付宝web', { src: cashierPage(backend) })
     await expectTop(page, WEB)
-    await expect(page.locator('.m-loading')).toBeVisible()
+    await expect(loading(page)).toBeVisible()
     await page.evaluate(() => (window as any).__wembry.platform.pressBack())
     await page.clock.runFor(500)
     await expect(question(page)).toBeVisible()

@@ -1,7 +1,7 @@
 // The publishing road: the release form's checks, fees and balance hint, the validity
 // picker, creating a task and paying it with the pay password (refusals, an abandoned
 // payment, a member who first sets a pay password), and paying from "未支付".
-import { test, expect, expectTop, openAs, nav, back, current, toast, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd, pauseClock, thirdRefusalLeavesUnpaid } from './fixtures'
+import { test, expect, expectTop, openAs, nav, back, current, toast, loading, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd, pauseClock, thirdRefusalLeavesUnpaid } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -310,7 +310,7 @@ test.describe('publishing and paying', () => {
 
     backend.force('job/pay', { kind: 'delay', ms: 600 })
     await type(page, '246810')
-    await expect(page.locator('.m-loading')).toHaveText('支付中...')
+    await expect(loading(page)).toHaveText('支付中...')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
     await expect(dialog(page, 'success')).toBeVisible()
@@ -409,7 +409,7 @@ test.describe('unpaid tasks', () => {
     expect(await dots(page)).toBe(0)
     backend.force('job/pay', { kind: 'delay', ms: 600 })
     await type(page, '123456')
-    await expect(page.locator('.m-loading')).toHaveText('支付中...')
+    await expect(loading(page)).toHaveText('支付中...')
     await expect(toast(page)).toHaveText('支付成功')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     expect(backend.requests('job/pay').at(-1)!.body).toEqual({ entityId: 201, pyaPassword: '123456' })

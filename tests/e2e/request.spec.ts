@@ -1,6 +1,6 @@
 // The request client against real replies: which calls carry the token, and what
 // each kind of failure leads to.
-import { test, expect, expectTop, stackPaths, signIn, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, toast, loading, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Calls the request client from inside the app and reports how it settled.
@@ -76,7 +76,7 @@ test.describe('replies and failures', () => {
       expect(result.ok).toBe(c.settles === 'resolves')
       if (drop) {
         expect(result.errMsg).toBe('request:fail')
-        await expect(page.locator('.m-loading')).toBeHidden()
+        await expect(loading(page)).toBeHidden()
       }
       if (c.login) {
         await expectTop(page, '/pages/login/login')
@@ -125,11 +125,11 @@ test('the overlay and the toasts are apart, and the overlay blocks taps', async 
     p.showToast({ title: '支付成功' })
     p.hideLoading(overlay)
   })
-  await expect(page.locator('.m-loading')).toBeHidden()
+  await expect(loading(page)).toBeHidden()
   await expect(toast(page)).toHaveText('支付成功')
   await page.evaluate(() => (window as any).__wembry.platform.showLoading({ title: '稍候' }))
   await page.evaluate(() => (window as any).__wembry.platform.showToast({ title: '另一条' }))
-  await expect(page.locator('.m-loading')).toBeVisible()
+  await expect(loading(page)).toBeVisible()
   await expect(page.getByText('忘记密码?').click({ timeout: 1000 })).rejects.toThrow()
   await expectTop(page, '/pages/login/login')
 })

@@ -1,7 +1,7 @@
 // The seed shop: the goods on sale and the member's holdings, and buying a seed or an
 // accelerator pack with the pay password, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
+import { test, expect, openAs, current, toast, loading, expectTop, back, nav, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
 import { assets } from '../backend/areas/wallet'
@@ -319,10 +319,10 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     backend.force('user/mine', { kind: 'delay', ms: 800 })
     await cardOf(page, '初级豆种').getByRole('button', { name: '抢' }).click()
     await expectTop(page, SEEDS)
-    await expect(page.locator('.m-loading')).toBeVisible()
+    await expect(loading(page)).toBeVisible()
     await expect(current(page).locator('.purchase')).toHaveCount(0)
     await expect(buyButton(page)).toBeVisible()
-    await expect(page.locator('.m-loading')).toBeHidden()
+    await expect(loading(page)).toBeHidden()
   })
 
   test('without a pay password: the dialog, "取消" and the back key close it, "立即设置" comes back to an open keyboard', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 // Pictures and payments: m-camera picking, checking and uploading to the fake bucket
 // under fresh signed credentials, its tiles, and the simulated Alipay cashier.
-import { test, expect, expectTop, signIn, toast, current, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, toast, loading, current, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { bucketState, ossSignature } from '../backend/areas/bucket'
@@ -31,7 +31,6 @@ async function events(screen: Locator): Promise<{ sourec: string; files: string[
   return JSON.parse((await screen.locator('[data-test="events"]').textContent()) ?? '[]')
 }
 
-const loading = (page: Page) => page.locator('.m-loading:visible')
 
 /** Counts the object URLs the page holds (made and not yet revoked). */
 async function trackObjectUrls(page: Page): Promise<() => Promise<number>> {
