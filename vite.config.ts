@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+
+const require = createRequire(import.meta.url)
 
 // Layout units: 750 to the width of the phone column (see --rpx in the global stylesheet).
 function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -82,11 +86,47 @@ function loadingPlan(nextPage: string): Plugin {
   }
 }
 
+// Vant's icon stylesheet carries the whole icon font inline (about 26 KiB gzip) and the
+// glyph of every icon. The launch page and log-in show no icon, so the app's first
+// stylesheet keeps only the rules that size and place icons; the font and the glyphs
+// come as a stylesheet of their own with the frame's parts and the feedback parts,
+// which every other page and every toast wait for.
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const ICON_FONT = 'virtual:vant-icon-font.css'
+function deferIconFont(): Plugin {
+  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/[\\/]$/, '')
+  let ours = true
+  const split = (css: string) => {
+    const face = /@font-face\{[^}]*\}/.exec(css)?.[0] ?? ''
+    const glyphs = css.match(/\.van-icon-[\w-]+:before\{[^}]*\}/g) ?? []
+    const rest = glyphs.reduce((left, g) => left.replace(g, ''), css.replace(face, ''))
+    return { font: face + glyphs.join(''), rest }
+  }
+  return {
+    name: 'wembry-defer-icon-font',
+    enforce: 'pre',
+    configResolved(config) {
+      // only the app: a page built from another root keeps Vant's stylesheet whole
+      ours = config.root.replace(/[\\/]$/, '') === appRoot
+    },
+    resolveId(id) {
+      return id === ICON_FONT ? ICON_FONT : null
+    },
+    load(id) {
+      if (id !== ICON_FONT) return null
+      return ours ? split(readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')).font : ''
+    },
+    transform(code, id) {
+      return ours && ICON_CSS.test(id) ? { code: split(code).rest, map: null } : null
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), loadingPlan('/src/pages/login/login.vue')],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), loadingPlan('/src/pages/login/login.vue'), deferIconFont()],
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

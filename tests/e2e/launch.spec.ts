@@ -1,4 +1,5 @@
 // Start-up: the launch check of the stored log-in, the frame and the tab bar.
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, expectTop, stackPaths, storage, signIn, toast, loading, nav, current, drag, DEMO } from './fixtures'
 
 test.describe('launch check', () => {
@@ -18,6 +19,45 @@ test.describe('launch check', () => {
     await expectTop(page, '/pages/login/login')
     await expect(page.locator('link[rel=stylesheet][href*="/login-"]')).toHaveCount(1)
   })
+
+  // the guide and log-in show no icon: the icon font (a quarter of the app's styles) comes
+  // with the first page or toast that may show one
+  const iconFont = (page: Page) =>
+    page.evaluate(() => ({
+      rule: [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((r) => r instanceof CSSFontFaceRule && r.style.getPropertyValue('font-family').includes('vant-icon')),
+      ),
+      loaded: [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'),
+    }))
+  const glyph = (icon: Locator) => icon.evaluate((el) => getComputedStyle(el, '::before').content)
+  const bringers = [
+    {
+      name: 'a toast with an icon, over log-in',
+      show: async (page: Page) => {
+        await page.evaluate(() => (window as any).__wembry.platform.showToast({ title: '好', icon: 'success' }))
+        return toast(page).locator('.van-icon')
+      },
+    },
+    {
+      name: 'the register page, over log-in',
+      show: async (page: Page) => {
+        await current(page).getByText('马上注册').click()
+        await expectTop(page, '/pages/register/register')
+        return current(page).locator('.van-nav-bar__arrow')
+      },
+    },
+  ]
+  for (const b of bringers) {
+    test(`the first screen comes without the icon font; ${b.name} brings it`, async ({ page }) => {
+      await page.goto('/')
+      await expectTop(page, '/pages/login/login')
+      expect(await iconFont(page)).toEqual({ rule: false, loaded: false })
+      const icon = await b.show(page)
+      await expect(icon).toBeVisible()
+      await expect.poll(() => iconFont(page)).toEqual({ rule: true, loaded: true })
+      expect(await glyph(icon)).toMatch(/^".+"$/)
+    })
+  }
 
   test('an accepted refresh keeps the guide and stores the new pair', async ({ page, backend }) => {
     await signIn(page, backend)
