@@ -36,51 +36,23 @@ function modeFlag(mode: string): Plugin {
   }
 }
 
-// The page names the code and styles of the page a new visitor sees right after the
-// launch page (log-in), so they download with the app's own code; nothing of them runs
-// before it is opened. Every other lazily loaded file (page chunks, their styles) is
-// listed for the app to fetch ahead once the first screen is up (src/platform/prefetch.ts).
-function loadingPlan(nextPage: string): Plugin {
-  let base = '/'
+// Every lazily loaded file (page chunks, their styles) is listed in the page for the app
+// to fetch ahead once the first screen is up (src/platform/prefetch.ts).
+function prefetchList(): Plugin {
   return {
-    name: 'wembry-loading-plan',
+    name: 'wembry-prefetch-list',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const chunks = Object.values(ctx.bundle).filter((out) => out.type === 'chunk')
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const eager = new Set<string>()
-        for (const c of chunks) if (c.isEntry) [c.fileName, ...c.imports, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => eager.add(f))
-        // the page's chunk and what it imports, minus what the entry already brings
-        const scripts: string[] = []
-        const styles: string[] = []
-        const visit = (file: string): void => {
-          const c = byName.get(file)
-          if (!c || eager.has(file) || scripts.includes(file)) return
-          scripts.push(file)
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!eager.has(css) && !styles.includes(css)) styles.push(css)
-          c.imports.forEach(visit)
-        }
-        const next = chunks.find((c) => c.facadeModuleId?.endsWith(nextPage))
-        if (next) visit(next.fileName)
-        const named = new Set([...eager, ...scripts, ...styles])
+        for (const c of chunks) if (c.isEntry) [...c.imports, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => eager.add(f))
         const files = new Set<string>()
         for (const c of chunks) if (!c.isEntry) [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => files.add(f))
-        const list = [...files].filter((f) => !named.has(f)).map((f) => '/' + f)
-        // after the app's own files (low priority); the styles are fetched, not applied:
-        // the page's own stylesheet link takes them from the cache
-        const links = [
-          ...scripts.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${f}">`),
-          ...styles.map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${f}">`),
-        ].join('\n    ')
-        return html
-          .replace('</head>', `  ${links}\n  </head>`)
-          .replace('</body>', `<script type="application/json" id="m-prefetch">${JSON.stringify(list)}</script></body>`)
+        const list = [...files].filter((f) => !eager.has(f)).map((f) => '/' + f)
+        return html.replace('</body>', `<script type="application/json" id="m-prefetch">${JSON.stringify(list)}</script></body>`)
       },
     },
   }
@@ -126,7 +98,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), loadingPlan('/src/pages/login/login.vue'), deferIconFont()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), prefetchList(), deferIconFont()],
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

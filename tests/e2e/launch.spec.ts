@@ -10,14 +10,20 @@ test.describe('launch check', () => {
     expect(backend.requests('user/login/refresh')).toHaveLength(0)
   })
 
-  test("log-in's code and styles download with the app's own, and apply only when log-in opens", async ({ page }) => {
+  test("log-in comes with the app's own files: a new visitor's first screen fetches no other script or stylesheet", async ({ page }) => {
+    const fetched: string[] = []
+    // what runs or applies; the idle-time fetch ahead of every other page's files is not
+    page.on('request', (r) => {
+      if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname)
+    })
     const html = await (await page.request.get('/')).text()
-    const links = [...html.matchAll(/<link rel="([^"]+)"[^>]*href="[^"]*\/(\w+)-[\w-]+\.(js|css)"/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`)
-    expect(links).toEqual(expect.arrayContaining(['modulepreload login.js', 'preload login.css']))
-    expect(links).not.toContain('stylesheet login.css')
+    const named = [...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])
     await page.goto('/')
     await expectTop(page, '/pages/login/login')
-    await expect(page.locator('link[rel=stylesheet][href*="/login-"]')).toHaveCount(1)
+    // and log-in's own styles apply
+    await expect(current(page).locator('.login__box').first()).toHaveCSS('background-color', 'rgb(248, 246, 252)')
+    expect(fetched.filter((f) => !named.includes(f))).toEqual([])
+    expect(fetched.filter((f) => /\/login-/.test(f))).toEqual([])
   })
 
   // the guide and log-in show no icon: the icon font (a quarter of the app's styles) comes
