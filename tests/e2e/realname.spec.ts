@@ -211,6 +211,12 @@ const LOOK: Record<string, string> = {
   暂时放弃: 'rgb(200, 201, 204)',
 }
 
+async function expectButtonColours(page: Page, buttons: string[]): Promise<void> {
+  for (const name of buttons) {
+    await expect(current(page).getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
+  }
+}
+
 test.describe('实名认证结果', () => {
   const codes: [unknown, string, 'success' | 'error', string, string[]][] = [
     [3, '认证成功', 'success', '恭喜你, 认证成功', ['返回']],
@@ -228,9 +234,7 @@ test.describe('实名认证结果', () => {
       await expect(current(page).locator(`.icon-${icon}`)).toBeVisible()
       await expect(current(page).getByText(text, { exact: true })).toBeVisible()
       await expect(current(page).locator('.outcome__buttons .van-button')).toHaveText(buttons)
-      for (const name of buttons) {
-        await expect(current(page).getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
-      }
+      await expectButtonColours(page, buttons)
       const leave = buttons.at(-1)!
       await current(page).getByRole('button', { name: leave }).click()
       await expect.poll(() => stackPaths(page)).toEqual([MINE])
@@ -265,9 +269,7 @@ test.describe('h5实名认证结果', () => {
       await expect(current(page).locator('.outcome__text')).toHaveText(text)
       await expect(current(page).locator(`.icon-${icon}`)).toBeVisible()
       await expect(current(page).locator('.outcome__buttons .van-button')).toHaveText(buttons)
-      for (const name of buttons) {
-        await expect(current(page).getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
-      }
+      await expectButtonColours(page, buttons)
       await expect(current(page).locator('.m-titlebar .van-nav-bar__title')).toHaveText(title)
       expect(backend.requests('user/order/status').map((r) => r.query)).toEqual([`oid=${order.tradeNo}`])
       expect(backend.requests('user/realAuth').map((r) => r.body)).toEqual(paid ? [VALID] : [])
