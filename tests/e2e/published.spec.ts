@@ -143,6 +143,27 @@ test.describe('paying an unpaid task', () => {
     await expect(rowOf(page, 201)).toHaveCount(0)
   })
 
+  test('one keypad for the page: while a payment waits, the "置顶" of another row opens nothing', async ({ page, backend }) => {
+    await desk(page, backend)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/kpd-job/pay*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await rowOf(page, 201).getByRole('button', { name: '立即支付' }).click()
+    await typePwd(page, PAY_PWD)
+    await rowOf(page, 203).getByRole('button', { name: '置顶' }).dispatchEvent('click')
+    await expect(keyboard(page)).toHaveCount(1)
+    await expect(keyboard(page)).not.toContainText('Wemcoin')
+    expect(await dots(page)).toBe(6)
+    release()
+    await expect(toast(page)).toHaveText('支付成功')
+    await expect(keyboard(page)).toHaveCount(0)
+    expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: 201, pyaPassword: PAY_PWD }])
+    expect(backend.requests('job/top')).toHaveLength(0)
+  })
+
   const refusals = [
     { name: 'a wrong pay password', digits: '111111', force: undefined, text: '支付密码错误', picture: /fail/ },
     { name: 'a "system busy" reply', digits: PAY_PWD, force: { kind: 'status2' as const, error: '' }, text: '系统繁忙, 请稍后再试', picture: /fail/ },
