@@ -28,6 +28,8 @@ test.describe('the figures', () => {
   const cases = [
     { record: { wm: 123456, fh: 1000001, dj: 1234567800, jvt: 450 }, shown: { pods: '1.23457万', wm: '1234.56', fh: '1.000001万' }, jvt: '450个' },
     { record: { wm: 1000000, fh: 0, dj: 0, jvt: 0 }, shown: { pods: '0.00000', wm: '10000', fh: '0' }, jvt: '0个' },
+    // exact quotients of the whole hundredths (and hundred-thousandths), not a double's noise
+    { record: { wm: 1000007, fh: 2000030, dj: 1000025000, jvt: 1 }, shown: { pods: '1.00003万', wm: '1.000007万', fh: '2.00003万' }, jvt: '1个' },
   ]
   for (const c of cases) {
     test(`wm ${c.record.wm}, fh ${c.record.fh}, dj ${c.record.dj}, jvt ${c.record.jvt}`, async ({ page, backend }) => {
