@@ -108,6 +108,19 @@ test.describe('Jarvest transfers', () => {
     await expect(cell(page, 'Jarvest')).toContainText('22个')
   })
 
+  test('"100.5" typed key by key stops at the point and is refused as no whole number', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    await cell(page, 'Jarvest').click()
+    await current(page).getByRole('button', { name: '转入Jarvest' }).click()
+    const input = dialog(page, 'transfer').locator('input')
+    await input.pressSequentially('100.5')
+    await expect(input).toHaveValue('100.')
+    await dialog(page, 'transfer').getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入整数')
+    await expect(keyboard(page)).toBeHidden()
+    expect(backend.requests('user/jvt/exchange')).toHaveLength(0)
+  })
+
   test('a tap beside the keypad keeps the digits: three more send the transfer', async ({ page, backend }) => {
     await openWallet(page, backend)
     await cell(page, 'Jarvest').click()
