@@ -216,6 +216,41 @@ test.describe('the withdrawal account', () => {
     expect(backend.requests('user/withdrawal/account/edit')).toHaveLength(0)
   })
 
+  test.describe('blanks are trimmed before the check', () => {
+    const cases = [
+      { name: '   ', account: 'zs@mail.cn', text: '请输入支付宝姓名' },
+      { name: '张三', account: '   ', text: '请输入支付宝账号' },
+      { name: '\u3000\t', account: '\u00a0', text: '请输入支付宝姓名' },
+    ]
+    for (const c of cases) {
+      test(`name ${JSON.stringify(c.name)}, account ${JSON.stringify(c.account)}: "${c.text}" and nothing bound`, async ({ page, backend }) => {
+        await openWallet(page, backend)
+        await figure(page, 'account').click()
+        const form = dialog(page, 'account')
+        await form.getByPlaceholder('请输入支付宝姓名').fill(c.name)
+        await form.getByPlaceholder('请输入支付宝账号').fill(c.account)
+        await form.getByRole('button', { name: '确认' }).click()
+        await expect(toast(page)).toHaveText(c.text)
+        await expect(form).toBeVisible()
+        expect(backend.requests('user/withdrawal/account/bind')).toHaveLength(0)
+      })
+    }
+
+    test('a padded name and account are bound without their blanks', async ({ page, backend }) => {
+      await openWallet(page, backend)
+      await figure(page, 'account').click()
+      const form = dialog(page, 'account')
+      await form.getByPlaceholder('请输入支付宝姓名').fill(' 张三 ')
+      await form.getByPlaceholder('请输入支付宝账号').fill(' zs@mail.cn ')
+      await form.getByRole('button', { name: '确认' }).click()
+      await expect(toast(page)).toHaveText('绑定成功')
+      await expect(figure(page, 'account')).toContainText('zs@mail.cn')
+      expect(backend.requests('user/withdrawal/account/bind').map((r) => r.pairs)).toEqual([
+        [['account', 'zs@mail.cn'], ['channel', '0'], ['name', '张三']],
+      ])
+    })
+  })
+
   test('a dropped connection keeps the dialog open with what was typed', async ({ page, backend }) => {
     await openWallet(page, backend)
     await figure(page, 'account').click()
