@@ -53,6 +53,26 @@ test.describe('实名认证', () => {
     })
   }
 
+  test('a pasted number loses its blanks before its length is counted, and goes whole', async ({ page, backend }) => {
+    await openReal(page, backend, 1)
+    await fill(page, { name: VALID.name })
+    const pasted: [string, string, string][] = [
+      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 1234 5', '62220212345678901234'],
+      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 123', '6222021234567890123'],
+      ['请输入与姓名相符的身份证号', '110105 19491231 002X', '11010519491231002X'],
+      ['请输入手机号', '139 0013 9000', '13900139000'],
+    ]
+    for (const [placeholder, text, kept] of pasted) {
+      await field(page, placeholder).fill(text)
+      await expect(field(page, placeholder)).toHaveValue(kept)
+    }
+    await submit(page).click()
+    await expectTop(page, RESULT)
+    expect(backend.requests('user/realAuth').map((r) => r.body)).toEqual([
+      { name: VALID.name, idcard: '11010519491231002X', acc_no: '6222021234567890123', mobile: '13900139000' },
+    ])
+  })
+
   test('status 3: valid facts do nothing; the name takes four characters, spaces vanish', async ({ page, backend }) => {
     await openReal(page, backend, 3)
     await field(page, '请输入真实姓名').pressSequentially('李 小明明明')

@@ -101,6 +101,35 @@ describe('useFilterTrim on a field', () => {
   })
 })
 
+describe('useFilterTrim with lengths', () => {
+  const Form = defineComponent({
+    components: { VanField: Field },
+    setup() {
+      const form = reactive({ card: '', name: '' })
+      useFilterTrim(form, ['card', 'name'], { maxLength: { card: 19 } })
+      return { form }
+    },
+    template: '<van-field v-model="form.card" /><van-field v-model="form.name" />',
+  })
+
+  it.each([
+    // counted once the blanks are gone, so a grouped number is kept whole
+    ['6222 0212 3456 7890 123', '6222021234567890123'],
+    ['6222 0212 3456 7890 1234 5', '6222021234567890123'],
+    ['\u3000622202123456789012\t', '622202123456789012'],
+  ])('%j → %j', async (pasted, kept) => {
+    const wrapper = mount(Form)
+    const [card, name] = wrapper.findAll('input')
+    await card.setValue(pasted)
+    await name.setValue(' 李 小明 '.repeat(4))
+    await flushPromises()
+    expect(wrapper.vm.form.card).toBe(kept)
+    expect(card.element.value).toBe(kept)
+    // a field without a length keeps all it is given
+    expect(wrapper.vm.form.name).toBe('李小明'.repeat(4))
+  })
+})
+
 describe('isPhoneNumber: what may be handed to the dialer', () => {
   it.each([
     ['13600136000', true],
