@@ -40,6 +40,32 @@ describe('validation', () => {
   })
 })
 
+describe('the shapes of the real-name facts', () => {
+  it.each([
+    ['isIdCard', '11010519491231002X', true],
+    ['isIdCard', '11010519491231002x', true],
+    ['isIdCard', '110105194912310', true],
+    ['isIdCard', '110105194912310023', true],
+    ['isIdCard', '1101051949123100', false],
+    ['isIdCard', '11010519491231002XX', false],
+    ['isIdCard', 'X10105194912310023', false],
+    ['isIdCard', 'abc', false],
+    ['isBankCard', '6222020200112233', true],
+    ['isBankCard', '6222020200112233445', true],
+    ['isBankCard', '622202020011223', false],
+    ['isBankCard', '62220202001122334455', false],
+    ['isBankCard', 'abcdefghijklmnop', false],
+    ['isPhoneDigits', '13900139000', true],
+    ['isPhoneDigits', '12000000000', true],
+    ['isPhoneDigits', '', false],
+    ['isPhoneDigits', '1390013900', false],
+    ['isPhoneDigits', '23900139000', false],
+    ['isPhoneDigits', '13900139***', false],
+  ])('%s %j → %s', (rule, value, passes) => {
+    expect(validation({ a: value }, [{ name: 'a', rule: [rule], msg: ['x'] }])).toBe(passes ? '' : 'x')
+  })
+})
+
 describe('query-string encoder', () => {
   it('keeps the given order, leaves unset fields out and encodes', () => {
     expect(stringify({ pageNumber: 1, pageSize: 10, scope: 0, status: undefined, x: null })).toBe(
