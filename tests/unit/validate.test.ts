@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isPhoneNumber, validation, type ValidationRule } from '@/utils/validate'
-import { stringify } from '@/utils/qs'
+import { stringify, withParams } from '@/utils/qs'
 import { stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
 import { defineComponent, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -74,6 +74,21 @@ describe('query-string encoder', () => {
     expect(stringify({ token: 'a+b/c=', phone: '138 00' })).toBe('token=a%2Bb%2Fc%3D&phone=138%2000')
     expect(stringify({})).toBe('')
   })
+})
+
+describe('withParams: a parameter added to an address', () => {
+  it.each([
+    ['https://wembry.example/invite', 'https://wembry.example/invite?id=1234'],
+    ['https://wembry.example/invite?from=app', 'https://wembry.example/invite?from=app&id=1234'],
+    ['https://wembry.example/invite?', 'https://wembry.example/invite?id=1234'],
+    ['https://wembry.example/invite#join', 'https://wembry.example/invite?id=1234#join'],
+    ['https://wembry.example/invite?from=app#join', 'https://wembry.example/invite?from=app&id=1234#join'],
+    // an id already there is the member's own
+    ['https://wembry.example/invite?id=9&from=app', 'https://wembry.example/invite?id=1234&from=app'],
+    ['https://wembry.example', 'https://wembry.example/?id=1234'],
+    ['wembry.example/invite', null],
+    ['', null],
+  ])('%j → %j', (address, link) => expect(withParams(address, { id: 1234 })).toBe(link))
 })
 
 // the characters of Unicode's White_Space property
