@@ -1,7 +1,7 @@
 // The wallet: the member's figures, pods into and out of the Jarvest fund with the pay
 // password (or by way of setting one), and binding or editing the withdrawal account.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO, fillSetPayPwd } from './fixtures'
+import { test, expect, openAs, signIn, nav, current, toast, expectTop, keyboard, keyDots, typePwd, pullDown, DEMO, fillSetPayPwd } from './fixtures'
 import { accounts } from '../backend/areas/wallet'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -72,6 +72,34 @@ test.describe('the figures', () => {
       await expectTop(page, WALLET)
     }
   })
+})
+
+test.describe('a refused member record', () => {
+  const screens = [
+    { route: '钱包资产', path: WALLET, shown: '[data-test="wm"]' },
+    { route: '提现', path: '/pages/user/tools/wallet/cash', shown: '[data-test="amount"]' },
+  ]
+  const refusals = [
+    { name: 'status 0', forced: { kind: 'status0', error: '会员信息读取失败' } as const, text: '会员信息读取失败' },
+    { name: 'status 2', forced: { kind: 'status2', error: '' } as const, text: '系统繁忙, 请稍后再试' },
+  ]
+  for (const s of screens) {
+    for (const r of refusals) {
+      test(`${s.route}, ${r.name}: "${r.text}", and a pull-down shows the page`, async ({ page, backend }) => {
+        await signIn(page, backend)
+        backend.force('user/mine', r.forced)
+        await nav(page, 'push', s.route)
+        await expectTop(page, s.path)
+        await expect(toast(page)).toHaveText(r.text)
+        await expect(current(page).locator(s.shown)).toHaveCount(0)
+        const asked = backend.requests('user/mine').length
+        await pullDown(page)
+        await expect.poll(() => backend.requests('user/mine').length).toBe(asked + 1)
+        await expect(current(page).locator(s.shown)).toBeVisible()
+        await expect(page.locator('.m-loading')).toHaveCount(0)
+      })
+    }
+  }
 })
 
 test.describe('Jarvest transfers', () => {
