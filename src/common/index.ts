@@ -18,12 +18,16 @@ export { $config, settings } from './config'
 export { isSuccess, isBusy, failText, BUSY_TEXT } from './reply'
 export type { ApiResponse, MemberProfile } from './types'
 
-/** The member record, fetched anew; on any failure the log-in page and no record. */
-export async function $getUserInfo(): Promise<MemberProfile | undefined> {
+/** The member record, fetched anew; on any failure the log-in page and no record. A reply
+ *  without a record goes to `refused`, unless it has sent the member to log in. */
+export async function $getUserInfo(refused?: (reply: ApiResponse | undefined) => void): Promise<MemberProfile | undefined> {
   try {
     const res = await $api.get<MemberProfile>('user/mine')
     const record = res.data?.result
-    if (!record) return undefined
+    if (!record) {
+      if (String(res.data?.code) !== '999') refused?.(res.data)
+      return undefined
+    }
     record.dj = record.dj / 100000
     return record
   } catch {

@@ -28,10 +28,64 @@ export function errorCode(code: unknown): string {
   return (typeof code === 'number' && ERRORS[code]) || `后台报错 ${code}`
 }
 
-/** Wemcoin: above 10000 (strictly) in units of 万. */
+// Figures are shifted and rounded on their decimal digits, never by dividing doubles:
+// 10000.07 / 10000 in floating point reads 1.0000069999999999.
+
+/** A decimal number: sign × digits / 10^scale. */
+interface Decimal {
+  negative: boolean
+  digits: bigint
+  scale: number
+}
+
+/** The decimal that a finite number's shortest text writes. */
+function decimalOf(value: number): Decimal {
+  const [, sign, int, frac = '', exp = '0'] = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value))!
+  const scale = frac.length - Number(exp)
+  const digits = BigInt(int + frac)
+  return scale < 0
+    ? { negative: sign === '-', digits: digits * 10n ** BigInt(-scale), scale: 0 }
+    : { negative: sign === '-', digits, scale }
+}
+
+/** A whole number of some unit as a decimal of a unit `places` powers of ten larger. */
+function wholeOf(units: number, places: number): Decimal {
+  const n = BigInt(units)
+  return { negative: n < 0n, digits: n < 0n ? -n : n, scale: places }
+}
+
+const shift = (d: Decimal, places: number): Decimal => ({ ...d, scale: d.scale + places })
+
+/** Integer digits and `scale` decimals, with the sign when not zero. */
+function split(d: Decimal): [string, string] {
+  const text = d.digits.toString().padStart(d.scale + 1, '0')
+  const int = text.slice(0, text.length - d.scale)
+  return [(d.negative && d.digits !== 0n ? '-' : '') + int, text.slice(int.length)]
+}
+
+/** Shortest form: no trailing zeros, no point when whole. */
+function shortest(d: Decimal): string {
+  const [int, frac] = split(d)
+  const kept = frac.replace(/0+$/, '')
+  return kept ? `${int}.${kept}` : int
+}
+
+/** Exactly `places` decimals, an exact half going away from zero; the sign stays as
+ *  the fixed-decimals conversion of a number writes it ("-0.00000"). */
+function fixed(d: Decimal, places: number): string {
+  let digits = d.digits
+  if (d.scale > places) {
+    const unit = 10n ** BigInt(d.scale - places)
+    digits = (digits + unit / 2n) / unit
+  } else digits *= 10n ** BigInt(places - d.scale)
+  const [int, frac] = split({ negative: false, digits, scale: places })
+  return `${d.negative ? '-' : ''}${int}.${frac}`
+}
+
+/** Wemcoin: above 10000 (strictly) in units of 万, the exact quotient in its shortest form. */
 export function transferWM(amount: number): string | number {
-  const q = amount / 10000
-  return q > 1 ? `${q}万` : amount
+  if (!(amount > 10000) || !Number.isFinite(amount)) return amount
+  return `${shortest(shift(decimalOf(amount), 4))}万`
 }
 
 /** Pods: six digits in all, rounded once at the fifth decimal, then cut. A record
@@ -39,8 +93,7 @@ export function transferWM(amount: number): string | number {
 export function transferDj(value: unknown): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0
   const big = amount >= 10000
-  const fixed = (big ? amount / 10000 : amount).toFixed(5)
-  const [int, frac] = fixed.split('.')
+  const [int, frac] = fixed(shift(decimalOf(amount), big ? 4 : 0), 5).split('.')
   const k = 6 - int.length
   if (big) return k > 0 ? `${int}.${frac.slice(0, k)}万` : `${int}万`
   return k > 0 ? `${int}.${frac.slice(0, k)}` : int
@@ -54,7 +107,7 @@ export function countFT<T>(value: T): T | string {
 /** An amount in hundredths, in its shortest decimal form ("2.5", "3"). */
 export function hundredths(amount: number | string | undefined | null): string {
   const n = Number(amount)
-  return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
+  return Number.isFinite(n) ? shortest(wholeOf(Math.round(n), 2)) : ''
 }
 
 /** An ad price option as its picker label: "1天-1500Wemcoin"; the stored price is left as it is. */
@@ -65,7 +118,7 @@ export function adPriceLabel(option: { period: unknown; price: unknown }): strin
 /** An amount in hundred-thousandths (pods), in its shortest decimal form ("0.5", "1"). */
 export function pods(amount: number | string | undefined | null): string {
   const n = Number(amount)
-  return Number.isFinite(n) ? String(Math.round(n) / 100000) : ''
+  return Number.isFinite(n) ? shortest(wholeOf(Math.round(n), 5)) : ''
 }
 
 /** A signed record amount: "+" only above zero; zero and below read as sent. */
@@ -87,5 +140,5 @@ export function yuan(fen: number): string {
 
 /** Phone-credit prices in whole Wemcoin: from 10000 on in units of 万 ("1万", "1.5万"). */
 export function creditAmount(value: number): string {
-  return `${value > 9999 ? `${value / 10000}万` : value} Wemcoin`
+  return `${value > 9999 && Number.isFinite(value) ? `${shortest(shift(decimalOf(value), 4))}万` : value} Wemcoin`
 }

@@ -26,6 +26,14 @@ function passes(rule: string, value: string, values: Record<string, unknown>): b
       return /^[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]+$/.test(value)
     case 'isNum':
       return /^\d+$/.test(value)
+    case 'isIdCard':
+      // 17 digits and a check digit or X, or the older 15 digits
+      return /^(?:\d{17}[\dXx]|\d{15})$/.test(value)
+    case 'isBankCard':
+      return /^\d{16,19}$/.test(value)
+    case 'isPhoneDigits':
+      // eleven digits, the first a 1, none masked
+      return /^1\d{10}$/.test(value)
     case 'isSame':
       return value === text(values[arg])
     case 'minLength':

@@ -53,6 +53,65 @@ test.describe('实名认证', () => {
     })
   }
 
+  // the fee is not refunded: no shape that can never pass opens the sheet
+  const shapes: [string, Partial<typeof VALID>, string][] = [
+    ['an identity number of letters', { idcard: 'abc' }, '请输入正确身份证号'],
+    ['a 16-digit identity number', { idcard: '1101011990030712' }, '请输入正确身份证号'],
+    ['an X inside the identity number', { idcard: '11010119900X071234' }, '请输入正确身份证号'],
+    ['a card of letters', { acc_no: 'abcdefghijklmnop' }, '请输入正确银行卡号'],
+    ['a 20-digit card', { acc_no: '62220202001122334455' }, '请输入正确银行卡号'],
+    ['no phone', { mobile: '' }, '请输入正确手机号'],
+    ['a 10-digit phone', { mobile: '1380013800' }, '请输入正确手机号'],
+    ['a phone not starting with 1', { mobile: '23800138000' }, '请输入正确手机号'],
+    ['a masked phone', { mobile: '13800138***' }, '请输入正确手机号'],
+  ]
+  for (const [what, form, message] of shapes) {
+    test(`status 0, ${what}: "${message}", no sheet and nothing ordered`, async ({ page, backend }) => {
+      await openReal(page, backend, 0)
+      await fill(page, { ...VALID, ...form })
+      await submit(page).click()
+      await expect(toast(page)).toHaveText(message)
+      await expect(sheet(page)).not.toHaveClass(/m-actionsheet--show/)
+      expect(backend.log.filter((r) => r.api !== 'user/mine' && r.api !== 'user/login/refresh')).toEqual([])
+    })
+  }
+
+  test('status 0: the shapes that can pass open the sheet', async ({ page, backend }) => {
+    await openReal(page, backend, 0)
+    for (const form of [
+      { idcard: '110105194912310', acc_no: '6222020200112233445', mobile: '12000000000' },
+      { idcard: '11010519491231002X', acc_no: '6222020200112233', mobile: '19912345678' },
+      { idcard: '11010519491231002x', acc_no: '62220202001122334', mobile: '13800138000' },
+    ]) {
+      await fill(page, { ...VALID, ...form })
+      await submit(page).click()
+      await expect(sheet(page)).toHaveClass(/m-actionsheet--show/)
+      await sheet(page).locator('[data-test="actionsheet-mask"]').click({ position: { x: 20, y: 20 } })
+      await expect(sheet(page)).not.toHaveClass(/m-actionsheet--show/)
+    }
+    expect(backend.requests('user/order/create')).toHaveLength(0)
+  })
+
+  test('a pasted number loses its blanks before its length is counted, and goes whole', async ({ page, backend }) => {
+    await openReal(page, backend, 1)
+    await fill(page, { name: VALID.name })
+    const pasted: [string, string, string][] = [
+      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 1234 5', '62220212345678901234'],
+      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 123', '6222021234567890123'],
+      ['请输入与姓名相符的身份证号', '110105 19491231 002X', '11010519491231002X'],
+      ['请输入手机号', '139 0013 9000', '13900139000'],
+    ]
+    for (const [placeholder, text, kept] of pasted) {
+      await field(page, placeholder).fill(text)
+      await expect(field(page, placeholder)).toHaveValue(kept)
+    }
+    await submit(page).click()
+    await expectTop(page, RESULT)
+    expect(backend.requests('user/realAuth').map((r) => r.body)).toEqual([
+      { name: VALID.name, idcard: '11010519491231002X', acc_no: '6222021234567890123', mobile: '13900139000' },
+    ])
+  })
+
   test('status 3: valid facts do nothing; the name takes four characters, spaces vanish', async ({ page, backend }) => {
     await openReal(page, backend, 3)
     await field(page, '请输入真实姓名').pressSequentially('李 小明明明')
@@ -79,9 +138,9 @@ test.describe('实名认证', () => {
     })
   }
 
-  test('status 1: no sheet; the facts go at once, an empty phone as "", and the result shows the new status', async ({ page, backend }) => {
+  test('status 1: no sheet; the facts go at once, and the result shows the new status', async ({ page, backend }) => {
     await openReal(page, backend, 1)
-    await fill(page, { ...VALID, mobile: '' })
+    await fill(page, VALID)
     backend.force('user/realAuth', { kind: 'delay', ms: 300 })
     await submit(page).click()
     await expect(loading(page)).toHaveCount(1)
@@ -90,7 +149,7 @@ test.describe('实名认证', () => {
     await expectTop(page, RESULT)
     expect(backend.requests('user/order/create')).toHaveLength(0)
     const posts = backend.requests('user/realAuth')
-    expect(posts.map((r) => r.body)).toEqual([{ ...VALID, mobile: '' }])
+    expect(posts.map((r) => r.body)).toEqual([VALID])
     await expect(current(page).getByText('恭喜你, 认证成功')).toBeVisible()
     await expect(current(page).locator('.m-titlebar')).toContainText('认证成功')
     await expect(loading(page)).toHaveCount(0)

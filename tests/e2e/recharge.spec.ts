@@ -141,6 +141,20 @@ test.describe('choosing the amount', () => {
     await expect(custom(page)).toHaveValue('12')
     await expect(current(page).locator('[aria-pressed="true"]')).toHaveCount(0)
   })
+
+  test('"100.5" typed key by key orders 100: the point ends the amount', async ({ page, backend }) => {
+    await toRecharge(page, backend)
+    await custom(page).pressSequentially('100.5')
+    await expect(custom(page)).toHaveValue('100.')
+    await custom(page).blur()
+    await expect(custom(page)).toHaveValue('100')
+    await confirm(page)
+    await expectTop(page, PAY)
+    await expect(current(page).locator('[data-test="price"]')).toContainText('1 元')
+    await current(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(sheet(page)).toBeVisible()
+    expect(orders(backend).map((r) => r.query)).toEqual(['wm=100&type=0&channel=0'])
+  })
 })
 
 test.describe('paying', () => {

@@ -333,7 +333,8 @@ test.describe('邀请新人', () => {
     await nav(page, 'push', '邀请新人')
     await expectTop(page, QR)
     await expect(current(page).getByText('每日赚30元以上，秒提现')).toBeVisible()
-    const link = 'https://wembry.example/invite?from=app?id=1'
+    // the id joins the query the address already has
+    const link = 'https://wembry.example/invite?from=app&id=1'
     await expect.poll(() => decode(page)).toBe(link)
     const box = (await current(page).locator('canvas#canvas').boundingBox())!
     expect([box.width, box.height]).toEqual([160, 160])

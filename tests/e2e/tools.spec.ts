@@ -143,6 +143,13 @@ test.describe('phone credit', () => {
     await input.fill('')
     await input.pressSequentially('1380013800099')
     await expect(input).toHaveValue('13800138000')
+    // digits only: blanks between groups go, and a point ends the number
+    await input.fill('')
+    await input.pressSequentially('139 0013 9000')
+    await expect(input).toHaveValue('13900139000')
+    await input.fill('')
+    await input.pressSequentially('139.0013')
+    await expect(input).toHaveValue('139.')
   })
 
   test('"确认充值" sends nothing and stays; the title-bar button and the link open the same records', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 // The wallet: the member's figures, pods into and out of the Jarvest fund with the pay
 // password (or by way of setting one), and binding or editing the withdrawal account.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, keyboard, keyDots, typePwd, DEMO, fillSetPayPwd } from './fixtures'
+import { test, expect, openAs, signIn, nav, current, toast, expectTop, keyboard, keyDots, typePwd, pullDown, DEMO, fillSetPayPwd } from './fixtures'
 import { accounts } from '../backend/areas/wallet'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -28,6 +28,8 @@ test.describe('the figures', () => {
   const cases = [
     { record: { wm: 123456, fh: 1000001, dj: 1234567800, jvt: 450 }, shown: { pods: '1.23457万', wm: '1234.56', fh: '1.000001万' }, jvt: '450个' },
     { record: { wm: 1000000, fh: 0, dj: 0, jvt: 0 }, shown: { pods: '0.00000', wm: '10000', fh: '0' }, jvt: '0个' },
+    // exact quotients of the whole hundredths (and hundred-thousandths), not a double's noise
+    { record: { wm: 1000007, fh: 2000030, dj: 1000025000, jvt: 1 }, shown: { pods: '1.00003万', wm: '1.000007万', fh: '2.00003万' }, jvt: '1个' },
   ]
   for (const c of cases) {
     test(`wm ${c.record.wm}, fh ${c.record.fh}, dj ${c.record.dj}, jvt ${c.record.jvt}`, async ({ page, backend }) => {
@@ -72,6 +74,34 @@ test.describe('the figures', () => {
   })
 })
 
+test.describe('a refused member record', () => {
+  const screens = [
+    { route: '钱包资产', path: WALLET, shown: '[data-test="wm"]' },
+    { route: '提现', path: '/pages/user/tools/wallet/cash', shown: '[data-test="amount"]' },
+  ]
+  const refusals = [
+    { name: 'status 0', forced: { kind: 'status0', error: '会员信息读取失败' } as const, text: '会员信息读取失败' },
+    { name: 'status 2', forced: { kind: 'status2', error: '' } as const, text: '系统繁忙, 请稍后再试' },
+  ]
+  for (const s of screens) {
+    for (const r of refusals) {
+      test(`${s.route}, ${r.name}: "${r.text}", and a pull-down shows the page`, async ({ page, backend }) => {
+        await signIn(page, backend)
+        backend.force('user/mine', r.forced)
+        await nav(page, 'push', s.route)
+        await expectTop(page, s.path)
+        await expect(toast(page)).toHaveText(r.text)
+        await expect(current(page).locator(s.shown)).toHaveCount(0)
+        const asked = backend.requests('user/mine').length
+        await pullDown(page)
+        await expect.poll(() => backend.requests('user/mine').length).toBe(asked + 1)
+        await expect(current(page).locator(s.shown)).toBeVisible()
+        await expect(page.locator('.m-loading')).toHaveCount(0)
+      })
+    }
+  }
+})
+
 test.describe('Jarvest transfers', () => {
   test('checks run in order; "007" goes out as typed and the figures are read anew', async ({ page, backend }) => {
     const member = backend.memberByMobile(DEMO.publisher)
@@ -104,6 +134,19 @@ test.describe('Jarvest transfers', () => {
     await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('赎回成功')
     await expect(cell(page, 'Jarvest')).toContainText('22个')
+  })
+
+  test('"100.5" typed key by key stops at the point and is refused as no whole number', async ({ page, backend }) => {
+    await openWallet(page, backend)
+    await cell(page, 'Jarvest').click()
+    await current(page).getByRole('button', { name: '转入Jarvest' }).click()
+    const input = dialog(page, 'transfer').locator('input')
+    await input.pressSequentially('100.5')
+    await expect(input).toHaveValue('100.')
+    await dialog(page, 'transfer').getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入整数')
+    await expect(keyboard(page)).toBeHidden()
+    expect(backend.requests('user/jvt/exchange')).toHaveLength(0)
   })
 
   test('a tap beside the keypad keeps the digits: three more send the transfer', async ({ page, backend }) => {
@@ -199,6 +242,41 @@ test.describe('the withdrawal account', () => {
     await expect(toast(page)).toHaveText('账号格式有误')
     await expect(form).toBeHidden()
     expect(backend.requests('user/withdrawal/account/edit')).toHaveLength(0)
+  })
+
+  test.describe('blanks are trimmed before the check', () => {
+    const cases = [
+      { name: '   ', account: 'zs@mail.cn', text: '请输入支付宝姓名' },
+      { name: '张三', account: '   ', text: '请输入支付宝账号' },
+      { name: '\u3000\t', account: '\u00a0', text: '请输入支付宝姓名' },
+    ]
+    for (const c of cases) {
+      test(`name ${JSON.stringify(c.name)}, account ${JSON.stringify(c.account)}: "${c.text}" and nothing bound`, async ({ page, backend }) => {
+        await openWallet(page, backend)
+        await figure(page, 'account').click()
+        const form = dialog(page, 'account')
+        await form.getByPlaceholder('请输入支付宝姓名').fill(c.name)
+        await form.getByPlaceholder('请输入支付宝账号').fill(c.account)
+        await form.getByRole('button', { name: '确认' }).click()
+        await expect(toast(page)).toHaveText(c.text)
+        await expect(form).toBeVisible()
+        expect(backend.requests('user/withdrawal/account/bind')).toHaveLength(0)
+      })
+    }
+
+    test('a padded name and account are bound without their blanks', async ({ page, backend }) => {
+      await openWallet(page, backend)
+      await figure(page, 'account').click()
+      const form = dialog(page, 'account')
+      await form.getByPlaceholder('请输入支付宝姓名').fill(' 张三 ')
+      await form.getByPlaceholder('请输入支付宝账号').fill(' zs@mail.cn ')
+      await form.getByRole('button', { name: '确认' }).click()
+      await expect(toast(page)).toHaveText('绑定成功')
+      await expect(figure(page, 'account')).toContainText('zs@mail.cn')
+      expect(backend.requests('user/withdrawal/account/bind').map((r) => r.pairs)).toEqual([
+        [['account', 'zs@mail.cn'], ['channel', '0'], ['name', '张三']],
+      ])
+    })
   })
 
   test('a dropped connection keeps the dialog open with what was typed', async ({ page, backend }) => {

@@ -52,7 +52,19 @@ test('fee and payout follow the typing; the tip and the input length follow the 
   }
   // digits only: a decimal point ends the amount
   await amount(page).fill('1.5e')
-  await expect(amount(page)).toHaveValue('1')
+  await expect(amount(page)).toHaveValue('1.')
+})
+
+test('"100.5" typed key by key withdraws 100: the point ends the amount, the 5 is not joined', async ({ page, backend }) => {
+  await openCash(page, backend)
+  await amount(page).pressSequentially('100.5')
+  await expect(amount(page)).toHaveValue('100.')
+  await expect(shown(page, 'cost')).toContainText('0.05元')
+  await expect(shown(page, 'payout')).toHaveText('0.95')
+  await current(page).getByRole('button', { name: '确认提现' }).click()
+  await typePwd(page, '123456')
+  await expect(success(page)).toBeVisible()
+  expect(backend.requests('user/withdrawal').map((r) => r.body)).toEqual([{ wm: 100, payPassword: '123456', channel: 0 }])
 })
 
 test('the checks in order, then the pay password sends the number', async ({ page, backend }) => {

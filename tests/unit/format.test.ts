@@ -16,6 +16,7 @@ import {
   countFT,
   hundredths,
   pods,
+  creditAmount,
 } from '@/utils/format'
 
 const { $toast } = await import('@/common')
@@ -78,6 +79,44 @@ describe('transferDj', () => {
     [NaN, '0.00000'],
     ['12', '0.00000'],
   ])('%o → %o', (amount, shown) => expect(transferDj(amount)).toBe(shown))
+})
+
+describe('a divided figure is the exact quotient of its digits, in its shortest form', () => {
+  it.each([
+    // floating-point division gives 1.0000069999999999 and 2.0000299999999998 here
+    [transferWM, 10000.07, '1.000007万'],
+    [transferWM, 20000.3, '2.00003万'],
+    [transferWM, 99999, '9.9999万'],
+    [transferWM, 12345678.91, '1234.567891万'],
+    [transferWM, 1e21, '100000000000000000万'],
+    // an exact half at the fifth decimal of the quotient goes up (doubles read 1.00002万, 1.23456万)
+    [transferDj, 10000.25, '1.00003万'],
+    [transferDj, 12345.65, '1.23457万'],
+    [transferDj, 10000.15, '1.00002万'],
+    [transferDj, 10000.14999, '1.00001万'],
+    [transferDj, -5, '-5.0000'],
+    [transferDj, 5e-7, '0.00000'],
+    [transferDj, 0.000005, '0.00001'],
+    // whole units beyond what a double divides exactly
+    [hundredths, 12345678901234568, '123456789012345.68'],
+    [hundredths, -150, '-1.5'],
+    [pods, 123456789012345680, '1234567890123.4568'],
+    [creditAmount, 10000, '1万 Wemcoin'],
+    [creditAmount, 15000, '1.5万 Wemcoin'],
+    [creditAmount, 10000.7, '1.00007万 Wemcoin'],
+    [creditAmount, 9999, '9999 Wemcoin'],
+  ] as [(v: number) => unknown, number, string][])('%o(%o) → %o', (format, amount, shown) => {
+    expect(format(amount)).toBe(shown)
+  })
+
+  it('Wemcoin balances from 10000.01 to 20000.00 show their hundredths exactly', () => {
+    for (let h = 1000001; h <= 2000000; h += 7) {
+      const shown = String(transferWM(Number(hundredths(h))))
+      const digits = String(h).padStart(7, '0')
+      const exact = `${digits.slice(0, -6)}.${digits.slice(-6)}`.replace(/\.?0+$/, '')
+      if (shown !== `${exact}万`) expect(shown, String(h)).toBe(`${exact}万`)
+    }
+  })
 })
 
 describe('countFT, hundredths and pods', () => {

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { withdrawalFees } from '@/utils/fees'
 import { hundredths, isGain, pods, signedAmount, yuan } from '@/utils/format'
+import { wholeNumberText } from '@/components/wholeField/whole'
 
 describe('withdrawal fee: 5 % in whole fen, an exact half going up', () => {
   it.each([
@@ -55,4 +56,28 @@ describe('record amounts', () => {
   ])('yuan(%o) → %o', (fen, text) => {
     expect(yuan(fen)).toBe(text)
   })
+})
+
+describe('a whole-number field: digits, and a point ends the number', () => {
+  it.each([
+    ['100', '100'],
+    ['0150', '0150'],
+    // typed key by key, the field holds "100." when the 5 comes: it is not joined
+    ['100.', '100.'],
+    ['100.5', '100.'],
+    ['1.5e', '1.'],
+    ['1.2.3', '1.'],
+    ['12\uff0e7', '12.'],
+    ['12\u30027', '12.'],
+    // grouping and stray characters between digits are dropped
+    ['1 000', '1000'],
+    ['1,000', '1000'],
+    ['-5', '5'],
+    ['139 0013 9000', '13900139000'],
+    ['a1b2', '12'],
+    // a point with no digit before it is not kept
+    ['.5', ''],
+    ['.', ''],
+    ['', ''],
+  ])('%j → %j', (typed, kept) => expect(wholeNumberText(typed)).toBe(kept))
 })

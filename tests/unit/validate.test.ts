@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isPhoneNumber, validation, type ValidationRule } from '@/utils/validate'
-import { stringify } from '@/utils/qs'
+import { stringify, withParams } from '@/utils/qs'
 import { stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
 import { defineComponent, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -40,6 +40,32 @@ describe('validation', () => {
   })
 })
 
+describe('the shapes of the real-name facts', () => {
+  it.each([
+    ['isIdCard', '11010519491231002X', true],
+    ['isIdCard', '11010519491231002x', true],
+    ['isIdCard', '110105194912310', true],
+    ['isIdCard', '110105194912310023', true],
+    ['isIdCard', '1101051949123100', false],
+    ['isIdCard', '11010519491231002XX', false],
+    ['isIdCard', 'X10105194912310023', false],
+    ['isIdCard', 'abc', false],
+    ['isBankCard', '6222020200112233', true],
+    ['isBankCard', '6222020200112233445', true],
+    ['isBankCard', '622202020011223', false],
+    ['isBankCard', '62220202001122334455', false],
+    ['isBankCard', 'abcdefghijklmnop', false],
+    ['isPhoneDigits', '13900139000', true],
+    ['isPhoneDigits', '12000000000', true],
+    ['isPhoneDigits', '', false],
+    ['isPhoneDigits', '1390013900', false],
+    ['isPhoneDigits', '23900139000', false],
+    ['isPhoneDigits', '13900139***', false],
+  ])('%s %j → %s', (rule, value, passes) => {
+    expect(validation({ a: value }, [{ name: 'a', rule: [rule], msg: ['x'] }])).toBe(passes ? '' : 'x')
+  })
+})
+
 describe('query-string encoder', () => {
   it('keeps the given order, leaves unset fields out and encodes', () => {
     expect(stringify({ pageNumber: 1, pageSize: 10, scope: 0, status: undefined, x: null })).toBe(
@@ -48,6 +74,21 @@ describe('query-string encoder', () => {
     expect(stringify({ token: 'a+b/c=', phone: '138 00' })).toBe('token=a%2Bb%2Fc%3D&phone=138%2000')
     expect(stringify({})).toBe('')
   })
+})
+
+describe('withParams: a parameter added to an address', () => {
+  it.each([
+    ['https://wembry.example/invite', 'https://wembry.example/invite?id=1234'],
+    ['https://wembry.example/invite?from=app', 'https://wembry.example/invite?from=app&id=1234'],
+    ['https://wembry.example/invite?', 'https://wembry.example/invite?id=1234'],
+    ['https://wembry.example/invite#join', 'https://wembry.example/invite?id=1234#join'],
+    ['https://wembry.example/invite?from=app#join', 'https://wembry.example/invite?from=app&id=1234#join'],
+    // an id already there is the member's own
+    ['https://wembry.example/invite?id=9&from=app', 'https://wembry.example/invite?id=1234&from=app'],
+    ['https://wembry.example', 'https://wembry.example/?id=1234'],
+    ['wembry.example/invite', null],
+    ['', null],
+  ])('%j → %j', (address, link) => expect(withParams(address, { id: 1234 })).toBe(link))
 })
 
 // the characters of Unicode's White_Space property
@@ -98,6 +139,35 @@ describe('useFilterTrim on a field', () => {
     await flushPromises()
     expect(wrapper.vm.form.code).toBe('1234你好')
     expect(input.element.value).toBe('1234你好')
+  })
+})
+
+describe('useFilterTrim with lengths', () => {
+  const Form = defineComponent({
+    components: { VanField: Field },
+    setup() {
+      const form = reactive({ card: '', name: '' })
+      useFilterTrim(form, ['card', 'name'], { maxLength: { card: 19 } })
+      return { form }
+    },
+    template: '<van-field v-model="form.card" /><van-field v-model="form.name" />',
+  })
+
+  it.each([
+    // counted once the blanks are gone, so a grouped number is kept whole
+    ['6222 0212 3456 7890 123', '6222021234567890123'],
+    ['6222 0212 3456 7890 1234 5', '6222021234567890123'],
+    ['\u3000622202123456789012\t', '622202123456789012'],
+  ])('%j → %j', async (pasted, kept) => {
+    const wrapper = mount(Form)
+    const [card, name] = wrapper.findAll('input')
+    await card.setValue(pasted)
+    await name.setValue(' 李 小明 '.repeat(4))
+    await flushPromises()
+    expect(wrapper.vm.form.card).toBe(kept)
+    expect(card.element.value).toBe(kept)
+    // a field without a length keeps all it is given
+    expect(wrapper.vm.form.name).toBe('李小明'.repeat(4))
   })
 })
 
