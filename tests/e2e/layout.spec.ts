@@ -1,7 +1,7 @@
 // The screens as a member sees them: in a desktop browser everything fixed to the window
 // keeps to the phone column and a mouse works the touch controls; at phone size the
 // bars, labels and toasts sit where they belong.
-import { test, expect, expectTop, signIn, openAs, nav, current, toast, openCashier, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, openAs, nav, back, current, toast, loading, filledDots, openCashier, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -207,6 +207,37 @@ test.describe('in a desktop browser at 1280×800', () => {
     await releaseKeyboard(page, backend)
     for (const d of '123') await key(page, d, 'click')
     await expect(keypad(page).locator('.van-password-input__item i:visible')).toHaveCount(3)
+  })
+
+  test('the pay keyboard takes the computer keyboard while it is the one on top', async ({ page, backend }) => {
+    const screen = await releaseKeyboard(page, backend)
+    const dots = () => filledDots(keypad(page))
+    const question = screen.locator('[data-dialog="touchMask"]')
+    await page.keyboard.type('12a')
+    await expect.poll(dots).toBe(2)
+    await page.keyboard.press('Backspace')
+    await expect.poll(dots).toBe(1)
+    // under a page opened over it, or under its own question, it takes nothing
+    await nav(page, 'push', '设置')
+    await expectTop(page, '/pages/user/setting/setting')
+    await page.keyboard.type('99')
+    await back(page)
+    await expectTop(page, FORM)
+    // Escape is a tap on the mask: this form asks first
+    await page.keyboard.press('Escape')
+    await expect(question).toContainText('是否放弃发布?')
+    await page.keyboard.type('77')
+    await question.getByRole('button', { name: '继续支付' }).click()
+    await expect(question).toBeHidden()
+    expect(await dots()).toBe(1)
+    // while the payment is on its way Escape does nothing
+    backend.force('job/pay', { kind: 'delay', ms: 600 })
+    await page.keyboard.type('23456')
+    await expect(loading(page)).toHaveText('支付中...')
+    await page.keyboard.press('Escape')
+    await expect(toast(page)).toHaveText('支付成功')
+    await expect(question).toBeHidden()
+    expect(backend.requests('job/pay').map((r) => r.body.pyaPassword)).toEqual(['123456'])
   })
 })
 
