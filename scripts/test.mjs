@@ -8,7 +8,7 @@ const env = { ...process.env, TZ: 'Asia/Shanghai' }
 const tag = process.env.WEMBRY_TAG ?? ''
 const dist = process.env.WEMBRY_E2E_DIST ?? `dist-fake${tag}`
 const steps = [
-  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['type check', 'npx', ['vue-tsc', '-b']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--outDir', `dist${tag}`, '--logLevel', 'warn']],
   ['fake-back-end build', 'npx', ['vite', 'build', '--mode', 'fake', '--outDir', dist, '--logLevel', 'warn']],
