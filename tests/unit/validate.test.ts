@@ -12,7 +12,7 @@ const login: ValidationRule[] = [
 ]
 
 describe('validation', () => {
-  it.each([
+  it.each<[Record<string, unknown>, ValidationRule[], string]>([
     [{ username: '', password: 'abc123' }, login, '请输入正确的手机号'],
     [{ username: '1380013800', password: 'abc123' }, login, '请输入正确的手机号'],
     [{ username: '12800138000', password: 'abc123' }, login, '请输入正确的手机号'],
@@ -37,6 +37,26 @@ describe('validation', () => {
     [{ a: 'abcdefgh' }, [{ name: 'a', rule: ['maxLength:6'], msg: ['最大6位'] }], '最大6位'],
   ])('%j', (values, rules, message) => {
     expect(validation(values, rules)).toBe(message)
+  })
+})
+
+describe('rule names', () => {
+  it('a misspelt or malformed rule name fails the type check', () => {
+    const rules: ValidationRule['rule'] = [
+      'required',
+      'isSame:password',
+      'minLength:4',
+      // @ts-expect-error no such rule
+      'requird',
+      // @ts-expect-error a length is a number
+      'maxLength:six',
+    ]
+    expect(rules).toHaveLength(5)
+  })
+
+  it('a name the type would refuse throws instead of passing', () => {
+    const rules = [{ name: 'a', rule: ['requird'], msg: ['必填'] }] as unknown as ValidationRule[]
+    expect(() => validation({ a: '' }, rules)).toThrow('unknown validation rule "requird"')
   })
 })
 
