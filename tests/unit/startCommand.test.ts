@@ -1,7 +1,8 @@
 // @vitest-environment node
 // `npm start`: stopping it ends the dev server, the fake back end and whatever they started.
 import { describe, expect, it } from 'vitest'
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
 import net from 'node:net'
 
 function freePort(): Promise<number> {
@@ -21,6 +22,23 @@ function listening(port: number): Promise<boolean> {
     socket.once('connect', () => (socket.destroy(), resolve(true)))
     socket.once('error', () => resolve(false))
   })
+}
+
+/** The process groups of the children of `parent`, read from /proc. */
+function childGroups(parent: number): number[] {
+  const groups: number[] = []
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    let stat = ''
+    try {
+      stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    } catch {
+      continue // ended meanwhile
+    }
+    // after the command's name in parentheses: state, parent, group
+    const [, ppid, pgid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ')
+    if (Number(ppid) === parent) groups.push(Number(pgid))
+  }
+  return groups
 }
 
 /** Whether any process is left in the group. */
@@ -46,10 +64,7 @@ describe('npm start', () => {
         await expect.poll(() => listening(app), { timeout: 30_000, interval: 100 }).toBe(true)
         await expect.poll(() => listening(backend), { timeout: 30_000, interval: 100 }).toBe(true)
         // the process groups of the tools it started, each holding what that tool started
-        groups = execFileSync('ps', ['-o', 'pgid=', '--ppid', String(start.pid)], { encoding: 'utf8' })
-          .split('\n')
-          .map((line) => Number(line.trim()))
-          .filter((pgid) => pgid > 0)
+        groups = childGroups(start.pid!)
         expect(groups).toHaveLength(2)
 
         start.kill(signal)
