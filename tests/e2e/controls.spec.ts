@@ -5,7 +5,7 @@ import type { Backend } from '../backend/server'
 
 async function openHost(page: Page, backend: Backend): Promise<Locator> {
   await signIn(page, backend, DEMO.worker)
-  await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/controls'))
+  await page.evaluate(() => window.__wembry.platform.navigateTo('/pages/__test/controls'))
   await expectTop(page, '/pages/__test/controls')
   return current(page)
 }
