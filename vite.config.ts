@@ -107,6 +107,8 @@ export default defineConfig(({ mode }) => {
       // the dev server forwards the API and the bucket to the fake back end
       proxy: { '/kpd-': backend, '/bucket': backend, '/static/release': backend, '/__ctl': backend, '/__cashier': backend },
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // the browsers the app supports (README): ES2020 in Chrome 87, Edge 88, Firefox 78 and
+    // Safari 14 or later; the browser code's type check has the same library (tsconfig.app.json)
+    build: { target: ['es2020', 'chrome87', 'edge88', 'firefox78', 'safari14'], chunkSizeWarningLimit: 600 },
   }
 })

@@ -24,7 +24,6 @@ const FIRST_LOADS = 3
 const SIZES = [100, 1000]
 const root = path.resolve('.bench')
 const HALL = '/pages/reward/index'
-const DETAIL = '/pages/reward/detail'
 
 function build(args) {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' })

@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
-export const INSTALL_CHROMIUM = 'apt-get install chromium'
+export const INSTALL_CHROMIUM = 'apt-get update && apt-get install -y chromium'
 
 /** The browser's path, or the empty text when there is none. */
 export function findChromium() {

@@ -1,5 +1,5 @@
-// Every check, in order: types, unit tests, the production build, the build against
-// the fake back end, and the browser tests on it.
+// Every check, in order: lint, formatting, types, unit tests, the production build and
+// its smoke test, the build against the fake back end, and the browser tests on it.
 import { spawnSync } from 'node:child_process'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
@@ -8,9 +8,12 @@ const env = { ...process.env, TZ: 'Asia/Shanghai' }
 const tag = process.env.WEMBRY_TAG ?? ''
 const dist = process.env.WEMBRY_E2E_DIST ?? `dist-fake${tag}`
 const steps = [
-  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['type check', 'npx', ['vue-tsc', '-b']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--outDir', `dist${tag}`, '--logLevel', 'warn']],
+  ['production smoke test', 'npx', ['playwright', 'test', '--config', 'playwright.prod.config.ts']],
   ['fake-back-end build', 'npx', ['vite', 'build', '--mode', 'fake', '--outDir', dist, '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ]
@@ -25,7 +28,7 @@ if (!findChromium()) {
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name}`)
   const started = Date.now()
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, WEMBRY_E2E_DIST: dist } })
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, WEMBRY_E2E_DIST: dist, WEMBRY_PROD_DIST: `dist${tag}` } })
   if (run.status !== 0) {
     console.error(`\n${name} failed`)
     process.exit(run.status ?? 1)

@@ -21,3 +21,17 @@ declare module '*.vue' {
 
 // a side-effect module without types
 declare module '@vant/touch-emulator'
+
+// The browser half of qrcode: its published types pull Node's into the app's code.
+declare module 'qrcode' {
+  interface QRCodeCanvasOptions {
+    width?: number
+    margin?: number
+    errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H'
+    color?: { dark?: string; light?: string }
+  }
+  const QRCode: {
+    toCanvas(canvas: HTMLCanvasElement, text: string, options?: QRCodeCanvasOptions): Promise<void>
+  }
+  export default QRCode
+}

@@ -8,7 +8,7 @@ import type { ApiResponse } from './types'
 const EXEMPT = ['auth/code', 'auth/register', 'auth/resetPwd', 'user/login']
 const LOGIN_PAGE = '/pages/login/login'
 
-export type Reply<T = any> = HttpResponse<ApiResponse<T>>
+export type Reply<T = unknown> = HttpResponse<ApiResponse<T>>
 
 export interface GetOptions {
   params?: Record<string, unknown>
@@ -67,10 +67,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, data: unknown, opts
 }
 
 export const $api = {
-  get<T = any>(path: string, options?: GetOptions): Promise<Reply<T>> {
+  get<T = unknown>(path: string, options?: GetOptions): Promise<Reply<T>> {
     return send<T>('GET', path, undefined, options)
   },
-  post<T = any>(path: string, body?: unknown): Promise<Reply<T>> {
+  post<T = unknown>(path: string, body?: unknown): Promise<Reply<T>> {
     return send<T>('POST', path, body)
   },
 }

@@ -1,5 +1,5 @@
 /** The reply envelope of the back end. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   status?: number
   result?: T
   message?: string

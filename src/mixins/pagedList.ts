@@ -86,7 +86,7 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     let refused: ApiResponse | null | undefined
     try {
       const path = typeof opts.endpoint === 'function' ? opts.endpoint(arg) : opts.endpoint
-      const res = await $api.get(`${path}?${stringify(opts.query(requested, pageSize.value, arg))}`)
+      const res = await $api.get<{ list?: unknown }>(`${path}?${stringify(opts.query(requested, pageSize.value, arg))}`)
       if (isBusy(res.data)) refused = res.data
       else rows = res.data?.result?.list
     } catch {

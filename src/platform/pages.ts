@@ -83,8 +83,8 @@ let queue: Promise<unknown> = Promise.resolve()
 
 /** A page whose code could not be downloaded (or failed to run). */
 export class PageLoadFailure extends Error {
-  constructor(readonly path: string, cause: unknown) {
-    super(`page ${path} failed to load`, { cause })
+  constructor(readonly path: string, readonly cause: unknown) {
+    super(`page ${path} failed to load`)
   }
 }
 

@@ -19,7 +19,7 @@ export class Service {
   }
 
   findType(kind: string): string {
-    return Object.hasOwn(TYPES, kind) ? TYPES[kind] : ''
+    return Object.prototype.hasOwnProperty.call(TYPES, kind) ? TYPES[kind] : ''
   }
 
   /** Fills the provider list; a failed lookup leaves it empty and says nothing. */

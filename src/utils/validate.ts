@@ -1,7 +1,22 @@
 // The form validator: first failing rule's message, "" when every rule passes.
+/** The rules that exist; "isSame:field" compares with another field's value. */
+export type RuleName =
+  | 'required'
+  | 'isMobile'
+  | 'isEnAndNo'
+  | 'isEnToNo'
+  | 'isChinese'
+  | 'isNum'
+  | 'isIdCard'
+  | 'isBankCard'
+  | 'isPhoneDigits'
+  | `isSame:${string}`
+  | `minLength:${number}`
+  | `maxLength:${number}`
+
 export interface ValidationRule {
   name: string
-  rule: string[]
+  rule: RuleName[]
   msg: string[]
 }
 
@@ -11,7 +26,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function passes(rule: string, value: string, values: Record<string, unknown>): boolean {
+function passes(rule: RuleName, value: string, values: Record<string, unknown>): boolean {
   const [name, arg = ''] = rule.split(/:(.*)/s)
   switch (name) {
     case 'required':
@@ -41,6 +56,8 @@ function passes(rule: string, value: string, values: Record<string, unknown>): b
     case 'maxLength':
       return [...value].length <= Number(arg)
     default:
+      // the type allows no other name; one that slips through is a mistake to see at once
+      if (import.meta.env.DEV) throw new Error(`unknown validation rule "${rule}"`)
       return true
   }
 }

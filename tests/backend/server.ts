@@ -29,7 +29,7 @@ export interface Ctx {
   path: string
   query: URLSearchParams
   queryText: string
-  body: any
+  body: unknown
   rawBody: Buffer
   headers: IncomingMessage['headers']
   member: Member | null
@@ -50,7 +50,7 @@ export interface LoggedRequest {
   query: string
   pairs: [string, string][]
   headers: IncomingMessage['headers']
-  body: any
+  body: unknown
 }
 
 export type Forced =
@@ -67,6 +67,9 @@ const EXEMPT = ['user/login', 'auth/code', 'auth/register', 'auth/resetPwd']
 export const ok = (result?: unknown, message = '操作成功'): Envelope => ({ status: 1, result, message, error: '', code: 200 })
 export const fail = (error: string, errorCode?: number): Envelope => ({ status: 0, error, errorCode, message: '', code: 200 })
 export const bare = (body: unknown): Answer => ({ __bare: body })
+/** The fields of a JSON body; none when the body is not a record. */
+export const fields = (body: unknown): Record<string, unknown> =>
+  body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 export const raw = (status: number, body: Buffer | string, headers?: Record<string, string>): Answer => ({
   __raw: { status, body, headers },
 })
@@ -187,7 +190,7 @@ export class Backend {
   private async api(req: IncomingMessage, res: ServerResponse, url: URL, rawBody: Buffer): Promise<void> {
     const api = url.pathname.slice('/kpd-'.length)
     const queryText = (req.url ?? '').split('?').slice(1).join('?')
-    let body: any = undefined
+    let body: unknown = undefined
     if (rawBody.length) {
       try {
         body = JSON.parse(rawBody.toString('utf8'))

@@ -394,8 +394,8 @@ test.describe('pay-password screens', () => {
     const [sent] = backend.requests('user/updatePayPassword')
     expect(sent.pairs).toEqual([['code', '123456'], ['nPwd', '246810']])
     expect(sent.body).toEqual({})
-    const mine = await page.evaluate(() => (window as any).__wembry.api.get('user/mine').then((r: any) => r.data.result))
-    expect(mine.payPasswordSetted).toBe(true)
+    const mine = await page.evaluate(() => window.__wembry.api.get<{ payPasswordSetted?: boolean }>('user/mine').then((r) => r.data.result))
+    expect(mine?.payPasswordSetted).toBe(true)
   })
 
   test('change: the save sends phone, code, oPwd and nPwd and says "支付密码设置成功" too', async ({ page, backend }) => {
@@ -543,7 +543,7 @@ test.describe('how long the submit button stays busy', () => {
 test.describe('the screen below the set-pay-password screen', () => {
   async function openHost(page: Page, backend: Backend, mobile: string): Promise<Locator> {
     await signIn(page, backend, mobile)
-    await page.evaluate((path) => (window as any).__wembry.platform.navigateTo(path), HOST)
+    await page.evaluate((path) => window.__wembry.platform.navigateTo(path), HOST)
     await expectTop(page, HOST)
     const host = current(page)
     await expect(host.locator('[data-test="state"]')).toContainText('keyboard hidden, dialog open')
@@ -582,7 +582,7 @@ test.describe('the screen below the set-pay-password screen', () => {
     // the same keys with a mouse, as in a desktop browser
     for (const d of ['2', '4', '6', '8', '1', '0', '9']) await key(d).click()
     await expect(state).toContainText('typed 6, locked, delivered 1')
-    expect(await page.evaluate(() => (window as any).__payHostLast)).toBe('246810')
+    expect(await page.evaluate(() => window.__payHostLast)).toBe('246810')
     await key('清除').click()
     await keyboard.locator('.van-key--delete').tap()
     await expect(state).toContainText('typed 6, locked, delivered 1')

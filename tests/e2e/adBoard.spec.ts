@@ -184,7 +184,7 @@ test.describe('my ads', () => {
 
     await rows(page).nth(2).click()
     await expectTop(page, '/pages/user/service/adverList/detail')
-    expect(await page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))).toEqual({ id: list[2].id })
+    expect(await page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))).toEqual({ id: list[2].id })
     setAdStatus(backend.db, list[2].id, 1)
     await back(page)
     await expectTop(page, MINE)

@@ -1,7 +1,7 @@
 // An ad of one's own: its detail with the buttons of its status, paying, refreshing and
 // pinning it with the pay password, correcting an ad whose review failed, and the ad
 // top page.
-import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState, type AdRecord } from '../backend/areas/ads'
@@ -165,7 +165,7 @@ test.describe('ad detail', () => {
     await expect(buttons(page).filter({ hasText: '已刷新' })).toBeDisabled()
     await expect(row(current(page), '刷新时间').locator('.van-cell__value')).toHaveText(ad.refreshDate)
     expect(backend.memberByMobile(DEMO.publisher).wm).toBe(500000 - 20000)
-    const countdown = await page.evaluate(() => (window as any).__wembry.store.adRefreshCodeTime)
+    const countdown = await page.evaluate(() => window.__wembry.store.adRefreshCodeTime)
     expect(countdown).toBeGreaterThan(290)
     expect(countdown).toBeLessThanOrEqual(300)
     // each request reloads the ad
@@ -203,7 +203,7 @@ test.describe('ad edit', () => {
 
   test('untouched, it sends the ad as received with its own option, and the ad goes back to review', async ({ page, backend }) => {
     const { ad, screen } = await openEdit(page, backend)
-    const query = await page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
+    const query = await page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
     expect(query.data).toMatchObject({ id: ad.id, adPriceId: 2, label: '2天-2500Wemcoin', value: 2 })
     await expect(screen.locator('[name="title"]')).toHaveValue('a b c d')
     await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(3)

@@ -3,7 +3,7 @@
 // the keyboard, a member who first sets a pay password), and "继续发布".
 import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, fillSetPayPwd, thirdRefusalLeavesUnpaid } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 import { adState } from '../backend/areas/ads'
 
 const FORM = '/pages/advertisement/release'
@@ -125,7 +125,7 @@ test.describe('publishing and paying', () => {
     await expect(keypad(page)).toBeVisible()
     const [created] = backend.requests('job/ad/release')
     expect(created.body).toEqual({ adPriceId: 3, title: '新店开业', description: '全场八折', imgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)] })
-    expect(Object.keys(created.body)).toEqual(['adPriceId', 'title', 'description', 'imgUrls'])
+    expect(Object.keys(fields(created.body))).toEqual(['adPriceId', 'title', 'description', 'imgUrls'])
     const ad = adState(backend.db).ads.at(-1)!
     expect(ad.status).toBe(0)
     await expect(submit(screen)).toBeDisabled()
@@ -203,7 +203,7 @@ test.describe('publishing and paying', () => {
       await expect.poll(() => keyDots(page)).toBe(0)
     }
     await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
-    expect(backend.requests('job/ad/pay').map((r) => r.body.entityId)).toEqual([id, id, id, id, id])
+    expect(backend.requests('job/ad/pay').map((r) => fields(r.body).entityId)).toEqual([id, id, id, id, id])
     await dialog(page, 'error').getByRole('button', { name: '返回列表' }).click()
     await expectTop(page, '/pages/begin/begin')
     await nav(page, 'push', '我的广告')

@@ -2,7 +2,7 @@
 // history, proof and appeal, and the way back to a reloaded list.
 import type { Page } from '@playwright/test'
 import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO } from './fixtures'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
@@ -97,7 +97,7 @@ test.describe('claimed places, in both desks', () => {
     await claimed(page, backend)
     await rows(page).nth(6).locator('.van-cell').click()
     await expectTop(page, DETAIL)
-    const query = await page.evaluate(() => (window as any).__wembry.platform.top().options.query)
+    const query = await page.evaluate(() => window.__wembry.platform.top()!.options.query)
     expect(JSON.parse(query)).toEqual({ data: FIXTURE[6] })
     const screen = current(page)
     await expect(screen.getByText('数据错误')).toHaveClass(/text999/)
@@ -131,7 +131,7 @@ test.describe('claimed places, in both desks', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-    await page.evaluate(() => (window as any).__wembry.platform.fire((window as any).__wembry.platform.top(), 'pullDownRefresh'))
+    await page.evaluate(() => window.__wembry.platform.fire(window.__wembry.platform.top()!, 'pullDownRefresh'))
     await expect(rows(page)).toHaveCount(10)
     await expect.poll(() => backend.requests('job/sub/list').length).toBe(3)
     expect(backend.requests('job/sub/list').map((r) => r.query)).toEqual([
@@ -144,7 +144,7 @@ test.describe('claimed places, in both desks', () => {
     expect(new Set(shown.map((s) => s.trim()))).toEqual(new Set(['进行中', '已驳回']))
 
     await back(page)
-    await page.evaluate(() => (window as any).__wembry.router.push({ name: '我的任务', params: { active: 1 } }))
+    await page.evaluate(() => window.__wembry.router.push({ name: '我的任务', params: { active: 1 } }))
     await expectTop(page, WORK)
     await expect(rows(page)).toHaveCount(10)
     const mine = backend.requests('job/sub/list').slice(3)
@@ -202,10 +202,10 @@ test.describe('claim detail: proof', () => {
       await expect(toast(page).locator('.van-icon')).toHaveClass(/success/)
       await expect(screen.locator('.m-claim-detail__bar .van-button')).toBeDisabled()
       const [commit] = backend.requests('job/sub/commit')
-      expect(Object.keys(commit.body)).toEqual(['description', 'id', 'taskImgUrls'])
-      expect(commit.body.description).toBe('')
-      expect(commit.body.id).toBe(301)
-      expect(commit.body.taskImgUrls).toHaveLength(2)
+      expect(Object.keys(fields(commit.body))).toEqual(['description', 'id', 'taskImgUrls'])
+      expect(fields(commit.body).description).toBe('')
+      expect(fields(commit.body).id).toBe(301)
+      expect(fields(commit.body).taskImgUrls).toHaveLength(2)
       const replied = Date.now()
       await expectTop(page, path)
       expect(Date.now() - replied).toBeGreaterThan(1200)
@@ -357,7 +357,7 @@ test.describe('claim detail: the place and its history', () => {
     await expect(screen.locator('.m-claim-detail__bar')).toHaveCount(0)
     await screen.getByText('查看任务详情').click()
     await expectTop(page, '/pages/reward/detail')
-    const query = await page.evaluate(() => (window as any).__wembry.platform.top().options.query)
+    const query = await page.evaluate(() => window.__wembry.platform.top()!.options.query)
     expect(JSON.parse(query)).toEqual({ id: 102, isSee: 'isSee' })
     // for viewing: no claim button
     await expect(current(page).getByText('下载App注册账号').first()).toBeVisible()

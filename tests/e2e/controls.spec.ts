@@ -2,11 +2,11 @@
 // the sheet under a double tap on the buttons that open them.
 import { test, expect, expectTop, signIn, openAs, nav, current, keyboard, keyDots, typePwd, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 
 async function openHost(page: Page, backend: Backend): Promise<Locator> {
   await signIn(page, backend, DEMO.worker)
-  await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/controls'))
+  await page.evaluate(() => window.__wembry.platform.navigateTo('/pages/__test/controls'))
   await expectTop(page, '/pages/__test/controls')
   return current(page)
 }
@@ -105,7 +105,7 @@ test.describe('a double tap on a button that opens the pay keyboard or the sheet
       await current(page).locator('[data-test="amount"] input').fill('150')
       return current(page).getByRole('button', { name: '确认提现' })
     },
-    (backend) => backend.requests('user/withdrawal').map((r) => r.body.payPassword)[0],
+    (backend) => backend.requests('user/withdrawal').map((r) => fields(r.body).payPassword)[0],
   )
   keyboardHost(
     '立即兑换',
@@ -125,7 +125,7 @@ test.describe('a double tap on a button that opens the pay keyboard or the sheet
       await expectTop(page, '/pages/user/service/unpaid/index')
       return current(page).locator('.unpaid__card').first().getByRole('button', { name: '立即支付' })
     },
-    (backend) => backend.requests('job/pay')[0]?.body.pyaPassword,
+    (backend) => backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)[0],
   )
   keyboardHost(
     '提交',
@@ -141,7 +141,7 @@ test.describe('a double tap on a button that opens the pay keyboard or the sheet
       await expect(screen.locator('.m-picker')).toBeHidden()
       return screen.locator('.release__submit .van-button')
     },
-    (backend) => backend.requests('job/pay')[0]?.body.pyaPassword,
+    (backend) => backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)[0],
   )
   // the sheet of 实名认证: the second tap neither picks a row nor cancels
   hosts.push({

@@ -36,12 +36,12 @@ export { expect }
 
 /** The path of the page on top of the stack. */
 export function topPage(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as any).__wembry?.platform.top()?.path)
+  return page.evaluate(() => window.__wembry?.platform.top()?.path)
 }
 
 /** The paths of the open pages, bottom first. */
 export function stackPaths(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__wembry.platform.getCurrentPages().map((e: any) => e.path))
+  return page.evaluate(() => window.__wembry.platform.getCurrentPages().map((e) => e.path))
 }
 
 export async function expectTop(page: Page, path: string): Promise<void> {
@@ -49,12 +49,12 @@ export async function expectTop(page: Page, path: string): Promise<void> {
 }
 
 /** Drives the app's navigator: push, replace, replaceAll, pushTab or back. */
-export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'pushTab', name: string, params?: unknown): Promise<void> {
-  await page.evaluate(({ op, name, params }) => (window as any).__wembry.router[op]({ name, params }), { op, name, params })
+export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'pushTab', name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(({ op, name, params }) => window.__wembry.router[op]({ name, params }), { op, name, params })
 }
 
 export async function back(page: Page, n = 1): Promise<void> {
-  await page.evaluate((n) => (window as any).__wembry.router.back(n), n)
+  await page.evaluate((n) => window.__wembry.router.back(n), n)
 }
 
 /** The visible page's root element. */
@@ -85,7 +85,7 @@ export async function signIn(page: Page, backend: Backend, mobile = DEMO.publish
 }
 
 /** Signed in and on the given route. */
-export async function openAs(page: Page, backend: Backend, mobile: string, name: string, params?: unknown, op: 'push' | 'pushTab' = 'push'): Promise<void> {
+export async function openAs(page: Page, backend: Backend, mobile: string, name: string, params?: Record<string, unknown>, op: 'push' | 'pushTab' = 'push'): Promise<void> {
   await signIn(page, backend, mobile)
   await nav(page, op, name, params)
 }
@@ -208,7 +208,7 @@ export async function openCashier(page: Page, backend: Backend): Promise<void> {
   const member = backend.memberByMobile(DEMO.worker)
   const order = issueOrder(backend.db, { memberId: member.id, fen: 1000, subject: 'Wemcoin充值', onPaid: () => undefined })
   await signIn(page, backend, DEMO.worker)
-  await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/pay'))
+  await page.evaluate(() => window.__wembry.platform.navigateTo('/pages/__test/pay'))
   await expectTop(page, '/pages/__test/pay')
   await current(page).locator('[data-test="order"]').fill(order.orderString)
   await current(page).locator('[data-test="pay"]').click()

@@ -18,7 +18,7 @@ function rows(page: Page) {
 }
 
 function topOptions(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...(window as any).__wembry.platform.top().options }))
+  return page.evaluate(() => ({ ...window.__wembry.platform.top()!.options }))
 }
 
 /** The hall's tasks in place of the seed's: `n` running tasks of 老周, newest first. */
@@ -275,16 +275,16 @@ test.describe('the task link', () => {
     putTask(backend, fixture({ link: 'https://example.com/t/7' }))
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } })
-      ;(window as any).__copied = [] as string[]
+      window.__copied = []
       document.execCommand = ((cmd: string) => {
-        ;(window as any).__copied.push(cmd + ':' + (document.activeElement as HTMLTextAreaElement).value)
+        window.__copied!.push(cmd + ':' + (document.activeElement as HTMLTextAreaElement).value)
         return cmd === 'copy'
       }) as typeof document.execCommand
     })
     const screen = await openDetail(page, backend, { id: 7 })
     await screen.getByText('复制链接').click()
     await expect(toast(page)).toHaveText('复制成功')
-    expect(await page.evaluate(() => (window as any).__copied)).toEqual(['copy:https://example.com/t/7'])
+    expect(await page.evaluate(() => window.__copied)).toEqual(['copy:https://example.com/t/7'])
     await page.evaluate(() => (document.execCommand = () => false))
     await screen.getByText('复制链接').click()
     await expect(toast(page)).toHaveText('复制失败')

@@ -97,7 +97,7 @@ test.describe('the article page picks its article by value', () => {
   test('no query, or a query that is not JSON, shows the empty sheet', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const url of [DETAIL, `${DETAIL}?query=%7Bpages`, `${DETAIL}?query=null`]) {
-      await page.evaluate((url) => (window as any).__wembry.platform.navigateTo(url), url)
+      await page.evaluate((url) => window.__wembry.platform.navigateTo(url), url)
       await expect(current(page).locator('.detail')).toBeVisible()
       await expect(current(page).locator('.m-article')).toHaveCount(0)
       await back(page)

@@ -115,7 +115,7 @@ const overlays: Overlay[] = [
     screen: '/pages/__test/controls',
     open: async (page, backend) => {
       await signIn(page, backend, DEMO.worker)
-      await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/controls'))
+      await page.evaluate(() => window.__wembry.platform.navigateTo('/pages/__test/controls'))
       await expectTop(page, '/pages/__test/controls')
       await current(page).locator('[data-test="open"]').click()
     },
@@ -140,20 +140,19 @@ const overlays: Overlay[] = [
       await nav(page, 'push', '关于Wembry')
       await expectTop(page, '/pages/user/setting/about')
       await page.evaluate(() => {
-        const w = window as any
-        w.__wembry.platform.showModal({ title: '提示', content: '确定吗?' }).then((r: unknown) => (w.__answer = r))
+        window.__wembry.platform.showModal({ title: '提示', content: '确定吗?' }).then((r: unknown) => (window.__answer = r))
       })
     },
     shown: (page) => page.locator('.m-modal'),
     then: async (page) => {
-      await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: false, cancel: true })
+      await expect.poll(() => page.evaluate(() => window.__answer)).toEqual({ confirm: false, cancel: true })
     },
   },
 ]
 
 const presses = [
   { way: 'the browser back button', press: (page: Page) => page.goBack() },
-  { way: 'the back key', press: (page: Page) => page.evaluate(() => (window as any).__wembry.platform.pressBack()) },
+  { way: 'the back key', press: (page: Page) => page.evaluate(() => window.__wembry.platform.pressBack()) },
 ]
 
 for (const o of overlays) {
@@ -166,10 +165,10 @@ for (const o of overlays) {
       await o.then?.(page)
       await expectTop(page, o.screen)
       if (o.typed) await expect(o.typed.field(page)).toHaveValue(o.typed.text)
-      expect(await page.evaluate(() => (window as any).__wembry.platform.getCurrentPages().length)).toBe(2)
+      expect(await page.evaluate(() => window.__wembry.platform.getCurrentPages().length)).toBe(2)
       await p.press(page)
       await expectTop(page, below)
-      expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+      expect(await page.evaluate(() => window.__wembry.platform.openOverlayCount())).toBe(0)
     })
   }
 }
@@ -180,21 +179,21 @@ test('a dialog that the back press itself opens stays until it is answered', asy
   await expectTop(page, '/pages/user/setting/about')
   // a first dialog, answered, leaves the dialog control in place for the next one
   await page.evaluate(() => {
-    const p = (window as any).__wembry.platform
+    const p = window.__wembry.platform
     void p.showModal({ content: '第一个' })
   })
   await page.locator('.m-modal .van-dialog__confirm').click()
   await expect(page.locator('.m-modal')).toBeHidden()
   await page.evaluate(() => {
-    const p = (window as any).__wembry.platform
-    p.top().hooks.backPress.add(() => {
-      void p.showModal({ content: '确定离开吗' }).then((r: unknown) => ((window as any).__answer = r))
+    const p = window.__wembry.platform
+    p.top()!.hooks.backPress.add(() => {
+      void p.showModal({ content: '确定离开吗' }).then((r: unknown) => (window.__answer = r))
       return true
     })
   })
   await page.goBack()
   await expect(page.locator('.m-modal', { hasText: '确定离开吗' })).toBeVisible()
   await page.locator('.m-modal .van-dialog__confirm').click()
-  await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: true, cancel: false })
+  await expect.poll(() => page.evaluate(() => window.__answer)).toEqual({ confirm: true, cancel: false })
   await expectTop(page, '/pages/user/setting/about')
 })

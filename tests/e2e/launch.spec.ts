@@ -40,7 +40,7 @@ test.describe('launch check', () => {
     {
       name: 'a toast with an icon, over log-in',
       show: async (page: Page) => {
-        await page.evaluate(() => (window as any).__wembry.platform.showToast({ title: '好', icon: 'success' }))
+        await page.evaluate(() => window.__wembry.platform.showToast({ title: '好', icon: 'success' }))
         return toast(page).locator('.van-icon')
       },
     },

@@ -3,7 +3,7 @@
 // bars, labels and toasts sit where they belong.
 import { test, expect, expectTop, signIn, openAs, nav, back, current, toast, loading, filledDots, openCashier, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 
 const FORM = '/pages/reward/release'
 const DETAIL = '/pages/reward/detail'
@@ -99,7 +99,7 @@ test.describe('in a desktop browser at 1280×800', () => {
       name: 'a long toast',
       open: async (page, backend) => {
         await signIn(page, backend)
-        await page.evaluate(() => (window as any).__wembry.helpers.$toast({ title: '很长的提示'.repeat(40) }))
+        await page.evaluate(() => window.__wembry.helpers.$toast({ title: '很长的提示'.repeat(40) }))
         return toast(page)
       },
     },
@@ -107,7 +107,7 @@ test.describe('in a desktop browser at 1280×800', () => {
       name: 'the loading overlay',
       open: async (page, backend) => {
         await signIn(page, backend)
-        await page.evaluate(() => (window as any).__wembry.platform.showLoading({ title: '加载中'.repeat(30) }))
+        await page.evaluate(() => window.__wembry.platform.showLoading({ title: '加载中'.repeat(30) }))
         return page.locator('.m-loading')
       },
     },
@@ -115,7 +115,7 @@ test.describe('in a desktop browser at 1280×800', () => {
       name: 'a modal dialog',
       open: async (page, backend) => {
         await signIn(page, backend)
-        await page.evaluate(() => void (window as any).__wembry.platform.showModal({ title: '提示', content: '确定吗?' }))
+        await page.evaluate(() => void window.__wembry.platform.showModal({ title: '提示', content: '确定吗?' }))
         return page.locator('.m-modal')
       },
     },
@@ -123,7 +123,7 @@ test.describe('in a desktop browser at 1280×800', () => {
       name: 'the action sheet',
       open: async (page, backend) => {
         await signIn(page, backend, DEMO.worker)
-        await page.evaluate(() => (window as any).__wembry.platform.navigateTo('/pages/__test/controls'))
+        await page.evaluate(() => window.__wembry.platform.navigateTo('/pages/__test/controls'))
         await expectTop(page, '/pages/__test/controls')
         await current(page).locator('[data-test="open"]').click()
         return current(page).locator('.m-actionsheet--show .m-actionsheet__panel')
@@ -172,7 +172,7 @@ test.describe('in a desktop browser at 1280×800', () => {
       await expect(page.locator('.m-image-preview .van-image-preview__index')).toHaveText('2 / 2')
       await c.close(page)
       await expect(page.locator('.m-image-preview')).toBeHidden()
-      expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+      expect(await page.evaluate(() => window.__wembry.platform.openOverlayCount())).toBe(0)
       await expectTop(page, DETAIL)
     })
   }
@@ -237,7 +237,7 @@ test.describe('in a desktop browser at 1280×800', () => {
     await page.keyboard.press('Escape')
     await expect(toast(page)).toHaveText('支付成功')
     await expect(question).toBeHidden()
-    expect(backend.requests('job/pay').map((r) => r.body.pyaPassword)).toEqual(['123456'])
+    expect(backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)).toEqual(['123456'])
   })
 })
 

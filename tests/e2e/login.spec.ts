@@ -156,3 +156,47 @@ test.describe('links of the log-in screen', () => {
     await expectTop(page, '/pages/forgetPwd/forgetPwd')
   })
 })
+
+test.describe('on the oldest browsers the app supports', () => {
+  // what Chrome 87 / Safari 14 lack: the built-ins of ES2021 and later, and newer DOM ones
+  const newer: [string, string][] = [
+    ['Object', 'hasOwn'],
+    ['Object', 'groupBy'],
+    ['Map', 'groupBy'],
+    ['Promise', 'withResolvers'],
+    ['Array', 'fromAsync'],
+    ['Array.prototype', 'at'],
+    ['Array.prototype', 'findLast'],
+    ['Array.prototype', 'findLastIndex'],
+    ['Array.prototype', 'toSorted'],
+    ['Array.prototype', 'toReversed'],
+    ['Array.prototype', 'toSpliced'],
+    ['Array.prototype', 'with'],
+    ['String.prototype', 'at'],
+    ['String.prototype', 'isWellFormed'],
+    ['String.prototype', 'toWellFormed'],
+    ['Object.getPrototypeOf(Uint8Array.prototype)', 'at'],
+    ['Object.getPrototypeOf(Uint8Array.prototype)', 'findLast'],
+    ['window', 'structuredClone'],
+    ['window', 'WeakRef'],
+    ['window', 'FinalizationRegistry'],
+    ['AbortSignal', 'timeout'],
+    ['AbortSignal', 'any'],
+    ['Crypto.prototype', 'randomUUID'],
+    ['Element.prototype', 'checkVisibility'],
+  ]
+
+  test('with the newer built-ins removed, log-in reaches the home tab', async ({ page }) => {
+    await page.addInitScript((names) => {
+      for (const [owner, name] of names) delete (new Function(`return ${owner}`)() as Record<string, unknown>)[name]
+    }, newer)
+    const screen = await openLogin(page)
+    expect(await page.evaluate(() => typeof (Object as { hasOwn?: unknown }).hasOwn)).toBe('undefined')
+    await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
+    await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
+    await screen.getByRole('button', { name: '登录' }).click()
+    await expectTop(page, '/pages/index/index')
+    await expect(current(page).getByText('推荐悬赏任务')).toBeVisible()
+    await expect(current(page).locator('.m-row').first()).toBeVisible()
+  })
+})

@@ -23,7 +23,7 @@ async function selected(page: Page): Promise<string[]> {
 /** What the page above does before it goes back: the door of the page below. */
 async function returnWithIsBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = (window as any).__wembry
+    const w = window.__wembry
     w.platform.setPageBelow({ isBack: true })
     return w.router.back()
   })
@@ -52,7 +52,7 @@ test.describe('my tasks', () => {
   test('a claim goes on to "我的认领", where the new place is listed', async ({ page, backend }) => {
     await signIn(page, backend, DEMO.worker)
     // what the claim-success dialog does: the claim, then my tasks in place of the detail
-    const claim = await page.evaluate(() => (window as any).__wembry.api.get('job/claimJob?id=108').then((r: any) => r.data.status))
+    const claim = await page.evaluate(() => window.__wembry.api.get('job/claimJob?id=108').then((r) => r.data.status))
     expect(claim).toBe(1)
     await nav(page, 'replace', '我的任务', { active: 1 })
     await expectTop(page, WORK)
@@ -89,7 +89,7 @@ test.describe('my tasks', () => {
     await expect.poll(() => lists(backend).length).toBe(2)
     expect(lists(backend)[1]).toBe('job/sub/list?pageNumber=1&pageSize=10&scope=2')
     await expect(claimRows(page)).toHaveCount(8)
-    await expect.poll(() => page.evaluate(() => (window as any).__wembry.platform.top().refreshing)).toBe(false)
+    await expect.poll(() => page.evaluate(() => window.__wembry.platform.top()!.refreshing)).toBe(false)
   })
 
   test('a show before any isBack keeps the list; after one, every show rebuilds it', async ({ page, backend }) => {
@@ -126,9 +126,9 @@ test.describe('my tasks', () => {
     await nav(page, 'push', '我的任务', { active: 1 })
     await expect(claimRows(page)).toHaveCount(8)
     const refreshing = await page.evaluate(() => {
-      const p = (window as any).__wembry.platform
-      const entry = p.top()
-      entry.data.isBack = true
+      const p = window.__wembry.platform
+      const entry = p.top()!
+      entry.data!.isBack = true
       p.fire(entry, 'show')
       // the list is gone until the next tick
       entry.refreshing = true

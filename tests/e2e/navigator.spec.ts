@@ -13,7 +13,7 @@ test('the route table has 71 names on 70 pages, and every name opens its page', 
   // the log-in page drops the stored tokens; put them back so later pages may ask the back end
   const tokens = backend.issueTokens(DEMO.publisher)
   // the web payment page stays open only on a payment page's address
-  const params: Record<string, unknown> = { 支付宝web: { src: `${backend.url}/__cashier` } }
+  const params: Record<string, Record<string, unknown>> = { 支付宝web: { src: `${backend.url}/__cashier` } }
   for (const route of routes) {
     await nav(page, 'push', route.name, params[route.name])
     await expectTop(page, route.path)
@@ -31,14 +31,14 @@ test('parameters arrive as the JSON text of `query`, as a copy', async ({ page, 
   await signIn(page, backend)
   const record = { id: 7, nested: { a: [1, 2] } }
   await page.evaluate((record) => {
-    ;(window as any).__sent = record
-    return (window as any).__wembry.router.push({ name: '关于Wembry', params: record })
+    window.__sent = record
+    return window.__wembry.router.push({ name: '关于Wembry', params: record })
   }, record)
   await expectTop(page, '/pages/user/setting/about')
-  const options = await page.evaluate(() => (window as any).__wembry.platform.top().options)
+  const options = await page.evaluate(() => window.__wembry.platform.top()!.options)
   expect(JSON.parse(options.query)).toEqual(record)
   await nav(page, 'push', '荣誉值')
-  const empty = await page.evaluate(() => (window as any).__wembry.platform.top().options)
+  const empty = await page.evaluate(() => window.__wembry.platform.top()!.options)
   expect(empty.query).toBe('{}')
 })
 
@@ -124,7 +124,7 @@ test.describe('double taps open one page', () => {
   test('a push of a page that a navigation still queued or running opens joins it; other pages follow', async ({ page, backend }) => {
     await signIn(page, backend)
     await page.evaluate(() => {
-      const r = (window as any).__wembry.router
+      const r = window.__wembry.router
       r.push({ name: '设置' })
       r.push({ name: '设置', params: { again: 1 } })
       r.push({ name: '关于Wembry' })
@@ -132,7 +132,7 @@ test.describe('double taps open one page', () => {
     })
     await expectTop(page, '/pages/user/setting/about')
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', '/pages/user/setting/setting', '/pages/user/setting/about'])
-    expect(JSON.parse(await page.evaluate(() => (window as any).__wembry.platform.getCurrentPages()[1].options.query))).toEqual({})
+    expect(JSON.parse(await page.evaluate(() => window.__wembry.platform.getCurrentPages()[1].options.query))).toEqual({})
   })
 })
 
@@ -182,7 +182,7 @@ test.describe('navigation that cannot go', () => {
     const warnings: string[] = []
     page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
     for (const op of ['push', 'replace', 'replaceAll', 'pushTab'] as const) {
-      await expect(page.evaluate((op) => (window as any).__wembry.router[op]({ name: '没有的页面' }), op)).resolves.toBeUndefined()
+      await expect(page.evaluate((op) => window.__wembry.router[op]({ name: '没有的页面' }), op)).resolves.toBeUndefined()
     }
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
     expect(warnings).toEqual(Array(4).fill('no route named 没有的页面'))

@@ -99,7 +99,7 @@ test.describe('published tasks, in both desks', () => {
 
     await running.locator('.m-row-head').click()
     await expectTop(page, '/pages/reward/detail')
-    const options = () => page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
+    const options = () => page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
     expect(await options()).toEqual({ id: 203, isSee: 'isSee' })
     await expect(current(page).getByText('视频号点赞关注').first()).toBeVisible()
     await expect(current(page).getByRole('button', { name: '抢单' })).toHaveCount(0)

@@ -229,7 +229,7 @@ test.describe('实名认证', () => {
     await sheet(page).getByText('立即支付').click()
     await expect.poll(() => backend.requests('user/order/create').length).toBe(1)
     await sheet(page).locator('[data-test="actionsheet-mask"]').click({ position: { x: 20, y: 20 } })
-    await page.evaluate(() => (window as any).__wembry.platform.pressBack())
+    await page.evaluate(() => window.__wembry.platform.pressBack())
     await expect(cashier(page)).toBeVisible()
     await expect(sheet(page)).toHaveClass(/m-actionsheet--show/)
     await expectTop(page, REAL)

@@ -3,7 +3,7 @@
 // payment page with its question on leaving.
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, DEMO } from './fixtures'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 
 const MINE = '/pages/user/index'
 const WALLET = '/pages/user/tools/wallet/index'
@@ -65,7 +65,7 @@ test.describe('the money road', () => {
       await expect(page.locator('.m-loading')).toHaveCount(0)
       const [settle] = backend.requests('cashier/settle')
       const issued = (backend.db.extra.orders as { orderString: string }[])[0].orderString
-      expect(settle.body.orderString).toBe(issued)
+      expect(fields(settle.body).orderString).toBe(issued)
       expect(issued).toMatch(/[&=%+]/)
       expect((await stackPaths(page)).slice(-4)).toEqual([WALLET, RECHARGE, PAY, RESULT])
 
@@ -208,7 +208,7 @@ test.describe('paying', () => {
     await page.goBack()
     await expectTop(page, RESULT)
     await expect(current(page)).toContainText('充值失败')
-    expect(backend.requests('cashier/settle').map((r) => r.body.paid)).toEqual([false])
+    expect(backend.requests('cashier/settle').map((r) => fields(r.body).paid)).toEqual([false])
   })
 })
 
@@ -255,7 +255,7 @@ test.describe('the web payment page', () => {
     await nav(page, 'push', '支付宝web', { src: cashierPage(backend) })
     await expectTop(page, WEB)
     await expect(loading(page)).toBeVisible()
-    await page.evaluate(() => (window as any).__wembry.platform.pressBack())
+    await page.evaluate(() => window.__wembry.platform.pressBack())
     await page.clock.runFor(500)
     await expect(question(page)).toBeVisible()
     // asked under the loading overlay: the answer is still taken

@@ -45,8 +45,8 @@ test.describe('paging the Wemcoin tab', () => {
     await expect(rows(page)).toHaveCount(7)
     await expect(endFooter(page)).toBeVisible()
     await page.evaluate(() => {
-      const p = (window as any).__wembry.platform
-      p.fire(p.top(), 'reachBottom')
+      const p = window.__wembry.platform
+      p.fire(p.top()!, 'reachBottom')
     })
     // the pull-down's page 1 comes after anything the reach-bottom sent
     await pullDown(page)
@@ -147,7 +147,7 @@ test('Jarvest收益 shows its sample rows and asks the back end for nothing', as
   await openAs(page, backend, DEMO.publisher, '钱包资产')
   await expect(current(page).locator('[data-test="wm"]')).toBeVisible()
   const before = backend.requests().length
-  await page.evaluate(() => (window as any).__wembry.router.push({ name: 'Jarvest收益' }))
+  await page.evaluate(() => window.__wembry.router.push({ name: 'Jarvest收益' }))
   await expectTop(page, '/pages/user/tools/wallet/active')
   const screen = current(page)
   await expect(screen).toContainText('Jarvest(豆荚)450')
@@ -160,7 +160,7 @@ test('Jarvest收益 shows its sample rows and asks the back end for nothing', as
   await expect(screen.getByText('当日活跃豆荚: 888个')).toHaveCount(2)
 
   await pullDown(page)
-  await expect.poll(() => page.evaluate(() => (window as any).__wembry.platform.top().refreshing)).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__wembry.platform.top()!.refreshing)).toBe(false)
   // the next request is the wallet's own, once back there
   await page.goBack()
   await expect.poll(() => backend.requests().length).toBeGreaterThan(before)

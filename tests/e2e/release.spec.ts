@@ -3,7 +3,7 @@
 // payment, a member who first sets a pay password), and paying from "未支付".
 import { test, expect, expectTop, openAs, nav, back, current, toast, loading, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd, pauseClock, thirdRefusalLeavesUnpaid } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 
 const FORM = '/pages/reward/release'
 const UNPAID = '/pages/user/service/unpaid/index'
@@ -247,7 +247,7 @@ test.describe('publishing and paying', () => {
     await submit(screen).click()
     await expect(keypad(page)).toBeVisible()
     const id = backend.db.tasks.at(-1)!.id
-    expect(backend.requests('job/job').at(-1)!.body.validity).toBe(24)
+    expect(fields(backend.requests('job/job').at(-1)!.body).validity).toBe(24)
 
     // the mask asks whether to give up; "继续支付" brings the entry back as it was
     await type(page, '12')
@@ -279,7 +279,7 @@ test.describe('publishing and paying', () => {
       await expect.poll(() => dots(page)).toBe(0)
     }
     await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
-    expect(backend.requests('job/pay').map((r) => r.body.entityId)).toEqual([id, id, id, id])
+    expect(backend.requests('job/pay').map((r) => fields(r.body).entityId)).toEqual([id, id, id, id])
     expect(backend.db.tasks.find((t) => t.id === id)!.status).toBe(0)
     await dialog(page, 'error').getByRole('button', { name: '返回悬赏列表' }).click()
     await expectTop(page, '/pages/begin/begin')
@@ -305,7 +305,7 @@ test.describe('publishing and paying', () => {
     await expect(dialog(page, 'setPay')).toBeHidden()
     const created = backend.requests('job/job')
     expect(created).toHaveLength(1)
-    expect(created[0].body.validity).toBe(48)
+    expect(fields(created[0].body).validity).toBe(48)
     const id = backend.db.tasks.at(-1)!.id
 
     backend.force('job/pay', { kind: 'delay', ms: 600 })

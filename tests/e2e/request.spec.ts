@@ -7,12 +7,13 @@ import type { Page } from '@playwright/test'
 async function call(page: Page, method: 'get' | 'post', path: string, opts?: unknown) {
   return page.evaluate(
     async ({ method, path, opts }) => {
-      const $api = (window as any).__wembry.api
+      const $api = window.__wembry.api
       try {
-        const res = method === 'get' ? await $api.get(path, opts) : await $api.post(path, opts)
+        const res = method === 'get' ? await $api.get(path, opts as Parameters<typeof $api.get>[1]) : await $api.post(path, opts)
         return { ok: true, status: res.statusCode, body: res.data }
-      } catch (err: any) {
-        return { ok: false, errMsg: err?.errMsg, statusCode: err?.statusCode }
+      } catch (err) {
+        const failure = err as { errMsg?: string; statusCode?: number } | undefined
+        return { ok: false, errMsg: failure?.errMsg, statusCode: failure?.statusCode }
       }
     },
     { method, path, opts },
@@ -71,7 +72,7 @@ test.describe('replies and failures', () => {
       backend.force('user/mine', c.reply)
       const drop = c.reply.kind === 'drop'
       // a connection failure also takes down an overlay a screen left up
-      if (drop) await page.evaluate(() => (window as any).__wembry.platform.showLoading({ title: '支付中...' }))
+      if (drop) await page.evaluate(() => window.__wembry.platform.showLoading({ title: '支付中...' }))
       const result = await call(page, 'get', 'user/mine')
       expect(result.ok).toBe(c.settles === 'resolves')
       if (drop) {
@@ -92,8 +93,8 @@ test.describe('replies and failures', () => {
 
 test('a code 999 reply during use relaunches log-in from a deep stack', async ({ page, backend }) => {
   await signIn(page, backend, DEMO.worker)
-  await page.evaluate(() => (window as any).__wembry.router.push({ name: '关于Wembry' }))
-  await page.evaluate(() => (window as any).__wembry.router.push({ name: '荣誉值' }))
+  await page.evaluate(() => window.__wembry.router.push({ name: '关于Wembry' }))
+  await page.evaluate(() => window.__wembry.router.push({ name: '荣誉值' }))
   await expect.poll(() => stackPaths(page)).toHaveLength(3)
   backend.db.access.clear()
   await call(page, 'get', 'user/mine')
@@ -103,15 +104,15 @@ test('a code 999 reply during use relaunches log-in from a deep stack', async ({
 
 test('$getUserInfo: pods divided, and on HTTP 500 the log-in page and no record', async ({ page, backend }) => {
   await signIn(page, backend)
-  const record = await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())
-  expect(record.dj).toBe(backend.memberByMobile(DEMO.publisher).dj / 100000)
+  const record = await page.evaluate(() => window.__wembry.helpers.$getUserInfo())
+  expect(record?.dj).toBe(backend.memberByMobile(DEMO.publisher).dj / 100000)
   // a reply without a record gives none and leaves the member where they are
   backend.force('user/mine', { kind: 'status2' })
-  expect(await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())).toBeUndefined()
+  expect(await page.evaluate(() => window.__wembry.helpers.$getUserInfo())).toBeUndefined()
   await page.waitForTimeout(200)
   expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
   backend.force('user/mine', { kind: 'http', code: 500 })
-  expect(await page.evaluate(() => (window as any).__wembry.helpers.$getUserInfo())).toBeUndefined()
+  expect(await page.evaluate(() => window.__wembry.helpers.$getUserInfo())).toBeUndefined()
   await expectTop(page, '/pages/login/login')
   expect(await stackPaths(page)).toEqual(['/pages/login/login'])
 })
@@ -120,15 +121,15 @@ test('the overlay and the toasts are apart, and the overlay blocks taps', async 
   await page.goto('/')
   await expectTop(page, '/pages/login/login')
   await page.evaluate(() => {
-    const p = (window as any).__wembry.platform
+    const p = window.__wembry.platform
     const overlay = p.showLoading({ title: '支付中...' })
     p.showToast({ title: '支付成功' })
     p.hideLoading(overlay)
   })
   await expect(loading(page)).toBeHidden()
   await expect(toast(page)).toHaveText('支付成功')
-  await page.evaluate(() => (window as any).__wembry.platform.showLoading({ title: '稍候' }))
-  await page.evaluate(() => (window as any).__wembry.platform.showToast({ title: '另一条' }))
+  await page.evaluate(() => window.__wembry.platform.showLoading({ title: '稍候' }))
+  await page.evaluate(() => window.__wembry.platform.showToast({ title: '另一条' }))
   await expect(loading(page)).toBeVisible()
   await expect(page.getByText('忘记密码?').click({ timeout: 1000 })).rejects.toThrow()
   await expectTop(page, '/pages/login/login')

@@ -3,7 +3,7 @@
 // the pending copies of these screens opened by their route names.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openAs, signIn, nav, current, toast, stackPaths, expectTop, back, scrollToBottom, pullDown, pauseClock, DEMO } from './fixtures'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const LIST = '/pages/user/service/work/release/releaseDetail'
@@ -75,7 +75,7 @@ async function upload(page: Page, within: Locator, count: number) {
 
 /** Reach-bottom once more (ten rows may fill the screen without scrolling). */
 async function nextPage(page: Page) {
-  await page.evaluate(() => (window as any).__wembry.platform.fire((window as any).__wembry.platform.top(), 'reachBottom'))
+  await page.evaluate(() => window.__wembry.platform.fire(window.__wembry.platform.top()!, 'reachBottom'))
 }
 
 async function confirmInDialog(page: Page) {
@@ -148,7 +148,7 @@ test.describe('the places of a published task', () => {
 
     await rows(page).nth(2).click()
     await expectTop(page, REVIEW)
-    const query = await page.evaluate(() => (window as any).__wembry.platform.top().options.query)
+    const query = await page.evaluate(() => window.__wembry.platform.top()!.options.query)
     expect(JSON.parse(query)).toEqual({ data: fixture[2] })
   })
 
@@ -290,7 +290,7 @@ test.describe('the review of a submitted place', () => {
     await confirmInDialog(page)
     await expect(toast(page)).toHaveText('驳回成功')
     const [reject] = backend.requests('job/sub/reject')
-    expect(reject.body.rejectImgUrls).toHaveLength(2)
+    expect(fields(reject.body).rejectImgUrls).toHaveLength(2)
     await expectTop(page, LIST)
     await expect(rowOf(page, 401).locator('.m-place-list__status')).toHaveText('已驳回')
 

@@ -26,7 +26,7 @@ const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digit
 const dots = (page: Page) => filledDots(keyboard(page))
 
 function routeQuery(page: Page): Promise<unknown> {
-  return page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
+  return page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
 }
 
 function shelf(backend: Backend, pid: number): Shelf {

@@ -19,7 +19,7 @@ function rows(page: Page) {
 }
 
 async function routeQuery(page: Page): Promise<unknown> {
-  return page.evaluate(() => JSON.parse((window as any).__wembry.platform.top().options.query))
+  return page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
 }
 
 /** Two running tasks of the hall in place of the seed's. */

@@ -22,13 +22,14 @@ const totals = (page: Page) => current(page).locator('.team-totals__tile')
 /** Puts a recording stand-in in place of one of the platform's adapters. */
 async function stub(page: Page, setter: 'setCallAdapter' | 'setShareAdapter'): Promise<void> {
   await page.evaluate((setter) => {
-    const w = window as any
-    w.__calls = []
-    const record = async (arg: unknown) => void w.__calls.push(arg)
-    w.__wembry.platform[setter](setter === 'setCallAdapter' ? { makePhoneCall: record } : { share: record })
+    const calls: unknown[] = (window.__calls = [])
+    const record = async (arg: unknown) => void calls.push(arg)
+    const platform = window.__wembry.platform
+    if (setter === 'setCallAdapter') platform.setCallAdapter({ makePhoneCall: record })
+    else platform.setShareAdapter({ share: record })
   }, setter)
 }
-const calls = (page: Page) => page.evaluate(() => (window as any).__calls as unknown[])
+const calls = (page: Page) => page.evaluate(() => window.__calls)
 
 /** Leaves the bottom zone and comes back, so the page reaches its bottom once more. */
 async function reachBottom(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // under fresh signed credentials, its tiles, and the simulated Alipay cashier.
 import { test, expect, expectTop, signIn, toast, loading, current, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import type { Backend } from '../backend/server'
+import { fields, type Backend } from '../backend/server'
 import { bucketState, ossSignature } from '../backend/areas/bucket'
 import { issueOrder, findOrder } from '../backend/areas/cashier'
 
@@ -13,7 +13,7 @@ const BIG = picture('big.png', Buffer.alloc(6 * 1024 * 1024))
 
 async function openHost(page: Page, backend: Backend, path: string): Promise<Locator> {
   await signIn(page, backend, DEMO.worker)
-  await page.evaluate((p) => (window as any).__wembry.platform.navigateTo(p), path)
+  await page.evaluate((p) => window.__wembry.platform.navigateTo(p), path)
   await expectTop(page, path)
   return current(page)
 }
@@ -47,9 +47,9 @@ async function trackObjectUrls(page: Page): Promise<() => Promise<number>> {
       live.delete(url)
       revoke(url)
     }
-    ;(window as any).__liveUrls = live
+    window.__liveUrls = live
   })
-  return () => page.evaluate(() => (window as any).__liveUrls.size as number)
+  return () => page.evaluate(() => window.__liveUrls!.size)
 }
 
 /** Holds the credentials requests for which `hold(n)` is true (n counts from 0) until released. */
@@ -254,7 +254,7 @@ test.describe('m-camera with uploads in flight', () => {
         await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete)).toBe(true)
       }
       await page.clock.runFor(600)
-      expect(await page.evaluate(() => (window as any).__wembry.platform.isLoadingShown())).toBe(true)
+      expect(await page.evaluate(() => window.__wembry.platform.isLoadingShown())).toBe(true)
       await expect(loading(page)).toHaveText('图片上传中...')
       gate.release()
       await expect(tiles).toHaveCount(l.tiles + 1)
@@ -264,7 +264,7 @@ test.describe('m-camera with uploads in flight', () => {
 
   const leave = [
     { way: 'the browser back button', press: (page: Page) => page.goBack() },
-    { way: 'the back key', press: (page: Page) => page.evaluate(() => (window as any).__wembry.platform.pressBack()) },
+    { way: 'the back key', press: (page: Page) => page.evaluate(() => window.__wembry.platform.pressBack()) },
   ]
   for (const l of leave) {
     test(`leaving by ${l.way} while a picture uploads takes the overlay along and drops the upload`, async ({ page, backend }) => {
@@ -361,7 +361,7 @@ test.describe('the simulated cashier', () => {
       await expect(sheet.locator('[data-test="cashier-amount"]')).toHaveText('¥10.00')
       await expect(sheet.locator('[data-test="cashier-order"]')).toHaveText(order.tradeNo)
       if (r.overlay) {
-        await page.evaluate(() => (window as any).__wembry.platform.showLoading({}))
+        await page.evaluate(() => window.__wembry.platform.showLoading({}))
         await expect(page.locator('body.van-toast--unclickable')).toHaveCount(1)
       }
       await sheet.getByRole('button', { name: r.button }).click()
@@ -369,7 +369,7 @@ test.describe('the simulated cashier', () => {
       await expect(sheet).toHaveCount(0)
 
       const [settle] = backend.requests('cashier/settle')
-      expect(settle.body.orderString).toBe(sent)
+      expect(fields(settle.body).orderString).toBe(sent)
       expect(findOrder(backend.db, order.tradeNo)!.state).toBe(r.paid ? 'paid' : 'unpaid')
       expect(member.wm).toBe(r.paid ? wm + 100000 : wm)
     })

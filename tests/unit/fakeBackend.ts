@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { Backend } from '../backend/server'
 
-export interface Reply {
+export interface Reply<T = unknown> {
   status: number
   error: string
   message: string
-  result: any
+  result: T
 }
 
 export function useFakeBackend() {
@@ -18,14 +18,15 @@ export function useFakeBackend() {
   afterAll(() => backend.close())
   beforeEach(() => backend.reset())
 
-  async function call(mobile: string, method: 'GET' | 'POST', api: string, body?: unknown): Promise<Reply> {
+  /** `T` is what the test expects the reply's result to hold; nothing checks it. */
+  async function call<T = unknown>(mobile: string, method: 'GET' | 'POST', api: string, body?: unknown): Promise<Reply<T>> {
     const { access_token } = backend.issueTokens(mobile)
     const res = await fetch(`${url}/kpd-${api}`, {
       method,
       headers: { Authorization: `Bearer ${access_token}`, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
-    return (await res.json()) as Reply
+    return (await res.json()) as Reply<T>
   }
 
   return { backend, call }

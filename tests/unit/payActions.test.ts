@@ -20,6 +20,8 @@ vi.mock('@/platform', async () => {
 
 let token = ''
 const { backend, call } = useFakeBackend()
+type Order = { oid: string; orderString: string }
+type Page<T> = { list: T[] }
 const { settings } = await import('@/common/config')
 const pay = await import('@/action/pay')
 
@@ -109,13 +111,13 @@ describe('the fake back end moves the figures', () => {
   const member = (mobile: string) => backend.memberByMobile(mobile)
 
   it('a recharge order credits on payment; the real-name fee order moves 0 → 1 once', async () => {
-    const recharge = await call(PUBLISHER, 'GET', 'user/order/create?wm=1000&type=0&channel=0')
+    const recharge = await call<Order>(PUBLISHER, 'GET', 'user/order/create?wm=1000&type=0&channel=0')
     const before = member(PUBLISHER).wm
     expect((await call(PUBLISHER, 'POST', 'cashier/settle', { orderString: recharge.result.orderString, paid: true })).status).toBe(1)
     expect(member(PUBLISHER).wm).toBe(before + 100000)
     expect((await call(PUBLISHER, 'GET', `user/order/status?oid=${recharge.result.oid}`)).result).toEqual({ status: 1 })
 
-    const fee = await call(WORKER, 'GET', 'user/order/create?type=1&channel=0')
+    const fee = await call<Order>(WORKER, 'GET', 'user/order/create?type=1&channel=0')
     expect(findOrder(backend.db, fee.result.oid)!.fen).toBe(150)
     expect((await call(WORKER, 'GET', `user/order/status?oid=${fee.result.oid}`)).result).toEqual({ status: 0 })
     await call(WORKER, 'POST', 'cashier/settle', { orderString: fee.result.orderString, paid: true })
@@ -145,7 +147,7 @@ describe('the fake back end moves the figures', () => {
     expect((await call(PUBLISHER, 'GET', 'user/withdrawal/account/list')).result).toEqual([{ id: bound.id, account: 'b@x.cn', name: 'B' }])
     expect((await call(PUBLISHER, 'POST', 'user/withdrawal', { wm: 500, payPassword: '123456', channel: 0 })).status).toBe(1)
     expect(member(PUBLISHER).wm).toBe(450000)
-    const [latest] = (await call(PUBLISHER, 'GET', 'user/asset/list?pageNumber=1&pageSize=10&type=0')).result.list
+    const [latest] = (await call<Page<unknown>>(PUBLISHER, 'GET', 'user/asset/list?pageNumber=1&pageSize=10&type=0')).result.list
     expect(latest).toMatchObject({ description: '提现', amount: -50000 })
   })
 
@@ -163,7 +165,7 @@ describe('the fake back end moves the figures', () => {
   it('records page by type, ten a page, empty past the end', async () => {
     backend.db.extra.assets = Array.from({ length: 15 }, (_, i) => ({ memberId: 1, type: 0, description: `r${i}`, created: `2026-12-${String(30 - i).padStart(2, '0')} 10:00:00`, amount: i }))
     const list = async (n: number, type: number) =>
-      (await call(PUBLISHER, 'GET', `user/asset/list?pageNumber=${n}&pageSize=10&type=${type}`)).result.list
+      (await call<Page<{ description: string }>>(PUBLISHER, 'GET', `user/asset/list?pageNumber=${n}&pageSize=10&type=${type}`)).result.list
     expect((await list(1, 0)).map((r: { description: string }) => r.description)).toEqual(Array.from({ length: 10 }, (_, i) => `r${i}`))
     expect(await list(2, 0)).toHaveLength(5)
     expect(await list(3, 0)).toEqual([])

@@ -11,6 +11,8 @@ const C = '13700137000' // worker of 402, no pay password
 const D = '13600136000' // publisher of the hall's tasks (301–307 are on them)
 
 const { backend, call } = useFakeBackend()
+type Flow = { actionDescription: string; created: string }[]
+type Places = { list: { id: number; status: number }[] }
 
 const place = (id: number) => backend.db.places.find((p) => p.id === id)!
 const task = (id: number) => backend.db.tasks.find((t) => t.id === id)!
@@ -69,8 +71,8 @@ describe('accepted calls', () => {
     expect(reply.status).toBe(1)
     expect(place(301).status).toBe(1)
     expect(task(101).unconfirmed).toBe(unconfirmed + 1)
-    const flow = await call(D, 'GET', 'job/sub/flow?id=301')
-    expect(flow.result.map((e: any) => e.actionDescription)).toEqual(['领取任务', '提交审核'])
+    const flow = await call<Flow>(D, 'GET', 'job/sub/flow?id=301')
+    expect(flow.result.map((e) => e.actionDescription)).toEqual(['领取任务', '提交审核'])
     expect(flow.result[1]).toMatchObject({ imgUrls: pics(2), description: '' })
     expect(place(301).updated).toBe(flow.result[1].created)
   })
@@ -78,7 +80,7 @@ describe('accepted calls', () => {
   it('an appeal with text and no pictures: the place is under appeal', async () => {
     expect((await call(B, 'POST', 'job/sub/appeal', { id: 304, description: '已重新截图', appealImgUrls: [] })).status).toBe(1)
     expect(place(304).status).toBe(4)
-    const flow = await call(B, 'GET', 'job/sub/flow?id=304')
+    const flow = await call<Flow>(B, 'GET', 'job/sub/flow?id=304')
     expect(flow.result.at(-1)).toMatchObject({ description: '已重新截图', imgUrls: [] })
   })
 
@@ -104,7 +106,7 @@ describe('accepted calls', () => {
     expect(reply).toMatchObject({ status: 1, message: '驳回成功' })
     expect(place(401).status).toBe(3)
     expect(task(203).unconfirmed).toBe(Math.max(0, unconfirmed - 1))
-    const flow = await call(B, 'GET', 'job/sub/flow?id=401')
+    const flow = await call<Flow>(B, 'GET', 'job/sub/flow?id=401')
     expect(flow.result.at(-1)).toMatchObject({ actionDescription: '驳回', description: '截图不全', imgUrls: pics(2) })
     expect((await call(B, 'POST', 'job/sub/appeal', { id: 401, description: '已补全', appealImgUrls: [] })).status).toBe(1)
   })
@@ -115,10 +117,10 @@ describe('accepted calls', () => {
   })
 
   it('the worker\'s lists: all own places, 8 what waits (running, rejected)', async () => {
-    const all = await call(B, 'GET', 'job/sub/list?pageNumber=1&pageSize=10&scope=2')
-    expect(all.result.list.map((p: any) => p.id).sort()).toEqual([301, 302, 303, 304, 305, 306, 307, 401])
-    const pending = await call(B, 'GET', 'job/sub/list?pageNumber=1&pageSize=10&scope=2&status=8')
-    expect(pending.result.list.map((p: any) => p.status).sort()).toEqual([0, 3])
-    expect(all.result.list.find((p: any) => p.id === 301)).toMatchObject({ pid: 101, price: task(101).price, title: task(101).title })
+    const all = await call<Places>(B, 'GET', 'job/sub/list?pageNumber=1&pageSize=10&scope=2')
+    expect(all.result.list.map((p) => p.id).sort()).toEqual([301, 302, 303, 304, 305, 306, 307, 401])
+    const pending = await call<Places>(B, 'GET', 'job/sub/list?pageNumber=1&pageSize=10&scope=2&status=8')
+    expect(pending.result.list.map((p) => p.status).sort()).toEqual([0, 3])
+    expect(all.result.list.find((p) => p.id === 301)).toMatchObject({ pid: 101, price: task(101).price, title: task(101).title })
   })
 })

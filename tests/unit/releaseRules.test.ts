@@ -10,7 +10,7 @@ const B = '13900139000' // no pay password
 const D = '13600136000' // pay password 654321
 
 const { backend, call: send } = useFakeBackend()
-const call = (mobile: string, api: string, body: unknown) => send(mobile, 'POST', api, body)
+const call = (mobile: string, api: string, body: unknown) => send<{ id?: number }>(mobile, 'POST', api, body)
 
 const good = {
   title: '关注公众号截图',

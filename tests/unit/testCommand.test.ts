@@ -15,7 +15,7 @@ describe('npm test without chromium', () => {
     const env: Record<string, string> = { HOME: process.env.HOME ?? '', PATH: empty, ...extra }
     const run = spawnSync(process.execPath, ['scripts/test.mjs'], { env, encoding: 'utf8' })
     expect(run.status).toBe(1)
-    expect(run.stderr).toContain('apt-get install chromium')
+    expect(run.stderr).toContain('apt-get update && apt-get install -y chromium')
     expect(run.stderr).not.toMatch(/^\s+at /m)
     expect(run.stdout).not.toContain('==')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhoneNumber, validation, type ValidationRule } from '@/utils/validate'
+import { isPhoneNumber, validation, type RuleName, type ValidationRule } from '@/utils/validate'
 import { stringify, withParams } from '@/utils/qs'
 import { stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
 import { defineComponent, reactive } from 'vue'
@@ -12,7 +12,7 @@ const login: ValidationRule[] = [
 ]
 
 describe('validation', () => {
-  it.each([
+  it.each<[Record<string, unknown>, ValidationRule[], string]>([
     [{ username: '', password: 'abc123' }, login, '请输入正确的手机号'],
     [{ username: '1380013800', password: 'abc123' }, login, '请输入正确的手机号'],
     [{ username: '12800138000', password: 'abc123' }, login, '请输入正确的手机号'],
@@ -61,8 +61,28 @@ describe('the shapes of the real-name facts', () => {
     ['isPhoneDigits', '1390013900', false],
     ['isPhoneDigits', '23900139000', false],
     ['isPhoneDigits', '13900139***', false],
-  ])('%s %j → %s', (rule, value, passes) => {
+  ] as [RuleName, string, boolean][])('%s %j → %s', (rule, value, passes) => {
     expect(validation({ a: value }, [{ name: 'a', rule: [rule], msg: ['x'] }])).toBe(passes ? '' : 'x')
+  })
+})
+
+describe('rule names', () => {
+  it('a misspelt or malformed rule name fails the type check', () => {
+    const rules: ValidationRule['rule'] = [
+      'required',
+      'isSame:password',
+      'minLength:4',
+      // @ts-expect-error no such rule
+      'requird',
+      // @ts-expect-error a length is a number
+      'maxLength:six',
+    ]
+    expect(rules).toHaveLength(5)
+  })
+
+  it('a name the type would refuse throws instead of passing', () => {
+    const rules = [{ name: 'a', rule: ['requird'], msg: ['必填'] }] as unknown as ValidationRule[]
+    expect(() => validation({ a: '' }, rules)).toThrow('unknown validation rule "requird"')
   })
 })
 

@@ -26,7 +26,8 @@ export function optionActionsModule() {
   const adTimeOptionsGetters = computed<AdPriceEntry[]>(() => (adTimeOptions.value.prices ?? []).map(adPriceEntry))
   /** the release form's preset: a copy of the last entry; none while no option is stored */
   const getAdDefaultValue = computed<AdPriceEntry | undefined>(() => {
-    const last = adTimeOptionsGetters.value.at(-1)
+    const entries = adTimeOptionsGetters.value
+    const last = entries[entries.length - 1]
     return last && { ...last }
   })
 

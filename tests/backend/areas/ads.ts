@@ -2,7 +2,7 @@
 // own ads, creating, correcting and paying for an ad, and refreshing and pinning a
 // running one. Reviews happen here in-process: tests call approveAd / rejectAd /
 // setAdStatus on the db.
-import { fail, ok, type Backend, type Ctx } from '../server'
+import { fail, fields, ok, type Backend, type Ctx } from '../server'
 import { hoursAgo, timeText, type Db } from '../db'
 import { page } from './jobs'
 import { paymentFault } from './release'
@@ -172,10 +172,13 @@ function ownAd({ db, member }: Ctx, id: unknown): AdRecord | string {
   return ad
 }
 
+/** A body that `adFault` passes. */
+type AdBody = Pick<AdRecord, 'title' | 'description' | 'imgUrls' | 'adPriceId'>
+
 function createAd({ body, member, db }: Ctx) {
-  const b = (body && typeof body === 'object' ? body : {}) as Record<string, any>
-  const fault = adFault(db, b)
+  const fault = adFault(db, fields(body))
   if (fault) return fail(fault)
+  const b = fields(body) as AdBody
   const ad: AdRecord = {
     id: db.nextId++,
     ownerId: member!.id,
@@ -195,25 +198,26 @@ function createAd({ body, member, db }: Ctx) {
 }
 
 function editAd(ctx: Ctx) {
-  const b = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, any>
+  const b = fields(ctx.body)
   const ad = ownAd(ctx, b.id)
   if (typeof ad === 'string') return fail(ad)
   if (ad.status !== 2) return fail('该广告当前不可编辑')
   const fault = adFault(ctx.db, b)
   if (fault) return fail(fault)
-  Object.assign(ad, { title: b.title, description: b.description, imgUrls: [...b.imgUrls], adPriceId: b.adPriceId, status: 1 })
+  const { title, description, imgUrls, adPriceId } = b as AdBody
+  Object.assign(ad, { title, description, imgUrls: [...imgUrls], adPriceId, status: 1 })
   return ok(null, '编辑成功')
 }
 
 /** A charge on an own ad in `status`: `price` gives the amount (or why not), the pay
  *  password and the balance are checked, then `done` changes the ad. */
 function charge(ctx: Ctx, status: number, price: (ad: AdRecord) => number | string, done: (ad: AdRecord) => void, message: string) {
-  const ad = ownAd(ctx, ctx.body?.entityId)
+  const ad = ownAd(ctx, fields(ctx.body).entityId)
   if (typeof ad === 'string') return fail(ad)
   if (ad.status !== status) return fail(status === 0 ? '该广告已支付' : '该广告未在展示中')
   const amount = price(ad)
   if (typeof amount === 'string') return fail(amount)
-  const refusal = paymentFault(ctx.member!, ctx.body?.pyaPassword, amount)
+  const refusal = paymentFault(ctx.member!, fields(ctx.body).pyaPassword, amount)
   if (refusal) return refusal
   ctx.member!.wm -= amount
   done(ad)

@@ -2,7 +2,7 @@
 // places and of a task's places, a place's flow, proof and appeal, and pin to top and
 // take-down (the publisher's review of a place is in review.ts). Each call checks who
 // acts, on what, and in which state.
-import { fail, ok, type Backend, type Ctx } from '../server'
+import { fail, fields, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Db, type FlowEntry, type Member, type Place, type Task } from '../db'
 import { page } from './jobs'
 import { paymentFault } from './release'
@@ -118,13 +118,13 @@ export function places(app: Backend): void {
   })
 
   app.route('POST', 'job/sub/commit', ({ body, member, db }) => {
-    const found = findPlace(db, body?.id, member!, 'worker')
+    const found = findPlace(db, fields(body).id, member!, 'worker')
     if ('refusal' in found) return found.refusal
     const { place, task } = found
     if (place.status !== 0) return fail('当前状态不能提交')
-    const urls = pictures(body?.taskImgUrls, 1)
+    const urls = pictures(fields(body).taskImgUrls, 1)
     if (!urls) return fail('请上传1到3张审核图片')
-    const description = text(body?.description, false)
+    const description = text(fields(body).description, false)
     if (description === null) return fail('备注信息不能超过150字')
     place.status = 1
     task.unconfirmed += 1
@@ -133,13 +133,13 @@ export function places(app: Backend): void {
   })
 
   app.route('POST', 'job/sub/appeal', ({ body, member, db }) => {
-    const found = findPlace(db, body?.id, member!, 'worker')
+    const found = findPlace(db, fields(body).id, member!, 'worker')
     if ('refusal' in found) return found.refusal
     const { place } = found
     if (place.status !== 3) return fail('只有被驳回的任务可以申述')
-    const description = text(body?.description, true)
+    const description = text(fields(body).description, true)
     if (description === null) return fail('请输入申述信息')
-    const urls = pictures(body?.appealImgUrls, 0)
+    const urls = pictures(fields(body).appealImgUrls, 0)
     if (!urls) return fail('申述截图最多3张')
     place.status = 4
     step(db, place, '申述', description, urls)
@@ -147,11 +147,11 @@ export function places(app: Backend): void {
   })
 
   app.route('POST', 'job/top', ({ body, member, db }) => {
-    const found = ownRunningTask(db, body?.entityId, member!)
+    const found = ownRunningTask(db, fields(body).entityId, member!)
     if ('refusal' in found) return found.refusal
     const { task } = found
     if (task.topped) return fail('该任务已置顶')
-    const refusal = paymentFault(member!, body?.pyaPassword, TOP_FEE)
+    const refusal = paymentFault(member!, fields(body).pyaPassword, TOP_FEE)
     if (refusal) return refusal
     member!.wm -= TOP_FEE
     task.topped = true
@@ -159,7 +159,7 @@ export function places(app: Backend): void {
   })
 
   app.route('POST', 'job/abandon', ({ body, member, db }) => {
-    const found = ownRunningTask(db, body?.id, member!)
+    const found = ownRunningTask(db, fields(body).id, member!)
     if ('refusal' in found) return found.refusal
     const { task } = found
     task.status = 3

@@ -1,7 +1,7 @@
 // Publishing a task and paying for it: "job/job" creates it unpaid from the release
 // form's body, "job/pay" pays an own unpaid task with the pay password from the
 // member's balance.
-import { fail, ok, type Backend, type Ctx } from '../server'
+import { fail, fields, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Member, type Task } from '../db'
 import { jobRow } from './jobs'
 
@@ -39,10 +39,14 @@ export function releaseFault(b: Record<string, unknown>): string {
   return ''
 }
 
+/** A body that `releaseFault` passes. */
+type TaskBody = Pick<Task, 'title' | 'name' | 'price' | 'count' | 'forbidParallel' | 'expiration' | 'validity' | 'link'> &
+  Partial<Pick<Task, 'description' | 'taskImgUrls' | 'reviewImgUrls' | 'mark'>>
+
 export function createJob({ body, member, db }: Ctx) {
-  const b = (body && typeof body === 'object' ? body : {}) as Record<string, any>
-  const fault = releaseFault(b)
+  const fault = releaseFault(fields(body))
   if (fault) return fail(fault)
+  const b = fields(body) as TaskBody
   const now = timeText()
   const task: Task = {
     id: db.nextId++,
@@ -81,12 +85,12 @@ export function paymentFault(member: Member, pyaPassword: unknown, amount: numbe
 }
 
 export function payJob({ body, member, db }: Ctx) {
-  const task = db.tasks.find((t) => String(t.id) === String(body?.entityId ?? ''))
+  const task = db.tasks.find((t) => String(t.id) === String(fields(body).entityId ?? ''))
   if (!task) return fail('任务不存在')
   if (task.ownerId !== member!.id) return fail('无权支付该任务')
   if (task.status !== 0) return fail('该任务已支付')
   const total = taskTotal(task)
-  const refusal = paymentFault(member!, body?.pyaPassword, total)
+  const refusal = paymentFault(member!, fields(body).pyaPassword, total)
   if (refusal) return refusal
   member!.wm -= total
   task.status = db.options.paidTaskStatus

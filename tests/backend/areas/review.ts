@@ -1,7 +1,7 @@
 // The publisher's review of a place: confirm pays the worker the task's price, reject
 // records the reason and its screenshots in the place's flow. Only the task's publisher
 // may review, and only a place that waits for review (status 1).
-import { fail, ok, type Backend } from '../server'
+import { fail, fields, ok, type Backend } from '../server'
 import { findPlace, pictures, step, text } from './places'
 
 export function review(app: Backend): void {
@@ -20,13 +20,13 @@ export function review(app: Backend): void {
   })
 
   app.route('POST', 'job/sub/reject', ({ body, member, db }) => {
-    const found = findPlace(db, body?.id, member!, 'publisher')
+    const found = findPlace(db, fields(body).id, member!, 'publisher')
     if ('refusal' in found) return found.refusal
     const { place, task } = found
     if (place.status !== 1) return fail('只有待确认的任务可以驳回')
-    const description = text(body?.description, true)
+    const description = text(fields(body).description, true)
     if (description === null) return fail('请输入驳回原因')
-    const urls = pictures(body?.rejectImgUrls, 0)
+    const urls = pictures(fields(body).rejectImgUrls, 0)
     if (!urls) return fail('驳回截图最多3张')
     place.status = 3
     task.unconfirmed = Math.max(0, task.unconfirmed - 1)

@@ -1,0 +1,38 @@
+// Lint: Vue's recommended rules with TypeScript's; formatting is Prettier's alone.
+import { globalIgnores } from 'eslint/config'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import pluginVue from 'eslint-plugin-vue'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+
+export default defineConfigWithVueTs(
+  { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue,js,mjs}'] },
+  globalIgnores(['**/dist*/**', '**/test-results*/**', '**/playwright-report/**', '.bench/**', 'src/components.d.ts']),
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    name: 'app/rules',
+    rules: {
+      // leaving a field out of a copy by destructuring it away is how the code omits one
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
+    },
+  },
+  {
+    name: 'app/page-files',
+    files: ['src/pages/**/*.vue'],
+    // a page's file is named after its route path (pages/login/login, pages/index/index)
+    rules: { 'vue/multi-word-component-names': 'off' },
+  },
+  {
+    name: 'app/one-word-controls',
+    files: [
+      'src/components/actionsheet/actionsheet.vue',
+      'src/components/avatars/avatars.vue',
+      'src/components/camera/cropper.vue',
+      'src/components/task/hostory.vue',
+      'src/pages/reward/component/picker.vue',
+    ],
+    // these controls keep the names the screens know them by: actionsheet, avatars, cropper, hostory, m-picker
+    rules: { 'vue/multi-word-component-names': 'off', 'vue/component-definition-name-casing': 'off' },
+  },
+  skipFormatting,
+)
