@@ -111,6 +111,25 @@ test.describe('release form', () => {
     await expect.poll(fees).toEqual(['420', '63', '483'])
   })
 
+  // a point ends a whole number: the digits after it never join the ones before
+  for (const [box, typed, kept] of [
+    ['price', '4.5', '4'],
+    ['count', '12.5', '12'],
+    ['count', '12\uff0e7', '12'],
+  ] as const) {
+    test(`"${typed}" typed into the ${box} box keeps ${kept}`, async ({ page, backend }) => {
+      const screen = await openForm(page, backend)
+      const field = screen.locator(`[data-test="${box}"] input`)
+      await field.fill('')
+      await field.pressSequentially(typed)
+      await expect(field).toHaveValue(kept)
+      // deleting lets the member type on
+      await field.press('Backspace')
+      await field.pressSequentially('3')
+      await expect(field).toHaveValue(kept.slice(0, -1) + '3')
+    })
+  }
+
   test('the form shows its sections, labels and placeholders', async ({ page, backend }) => {
     const screen = await openForm(page, backend)
     const placeholders: [string, string][] = [

@@ -1,7 +1,7 @@
 // What a whole-number field keeps of its text.
 
 // the point as phone keyboards type it: ASCII, full-width and the ideographic full stop
-const POINT = /[.\uff0e\u3002]/
+export const POINT = /[.\uff0e\u3002]/
 
 /** Digits only, and the first decimal point ends the number: "100.5" keeps "100.", so the
  *  digits after the point are never joined to the number ("1005"). The point stays in view
