@@ -34,5 +34,11 @@ export default defineConfigWithVueTs(
     // these controls keep the names the screens know them by: actionsheet, avatars, cropper, hostory, m-picker
     rules: { 'vue/multi-word-component-names': 'off', 'vue/component-definition-name-casing': 'off' },
   },
+  {
+    name: 'app/unit-tests',
+    files: ['tests/unit/**/*.ts'],
+    // a unit test mounts the small host components it needs beside its cases
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   skipFormatting,
 )
