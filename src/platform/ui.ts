@@ -62,9 +62,20 @@ let loading: ToastWrapperInstance | null = null
 export type LoadingToken = symbol
 
 // every holder of the overlay, in the order they raised it, with the title each asked for
-const holders = new Map<LoadingToken, string>()
+// and whether it holds the back key
+const holders = new Map<LoadingToken, { title: string; holdsBack: boolean }>()
+
+// While a holder waits for an outcome the overlay takes the back key as it takes taps,
+// whatever the page: the member sees that outcome. What opens over it meanwhile (the
+// cashier) still answers back first.
+let backHold: (() => void) | null = null
 
 function render(): void {
+  if ([...holders.values()].some((h) => h.holdsBack)) backHold ??= registerOverlay(() => undefined, null)
+  else {
+    backHold?.()
+    backHold = null
+  }
   withFeedback(apply)
 }
 
@@ -75,7 +86,7 @@ function apply({ showLoadingToast }: Feedback): void {
     loading = null
     return
   }
-  const title = [...holders.values()].pop() ?? ''
+  const title = [...holders.values()].pop()?.title ?? ''
   if (loading) {
     loading.message = title
     return
@@ -89,14 +100,21 @@ function apply({ showLoadingToast }: Feedback): void {
   })
 }
 
+export interface LoadingOptions {
+  title?: string
+  /** false for a cover that waits for no outcome (a page still coming up): the back key
+   *  still reaches the page; by default the back key waits with the taps */
+  holdsBack?: boolean
+}
+
 /**
  * Raises the touch-blocking overlay and returns its token. Passing a token that is
  * still held changes that holder's title instead of raising the overlay again.
  */
-export function showLoading(opts: { title?: string } = {}, token?: LoadingToken): LoadingToken {
+export function showLoading(opts: LoadingOptions = {}, token?: LoadingToken): LoadingToken {
   const own = token && holders.has(token) ? token : Symbol('loading')
   holders.delete(own)
-  holders.set(own, opts.title ?? '')
+  holders.set(own, { title: opts.title ?? '', holdsBack: opts.holdsBack ?? true })
   render()
   return own
 }
