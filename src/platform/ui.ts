@@ -151,17 +151,25 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; the back key answers it as its cancel button does. */
+// the answer of the dialog on screen, if one is open: the kit shows one at a time
+let asking: ((confirm: boolean) => void) | null = null
+
+/** A modal dialog; the back key answers it as its cancel button does. A second call while
+ *  one is open answers the first as cancelled and shows the second in its place. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const parts = await loadFeedback().catch(() => null)
   // offline before the dialog ever loaded: as if cancelled
   if (!parts) return { confirm: false, cancel: true }
   const { showDialog, closeDialog } = parts
+  asking?.(false)
   return new Promise<ModalResult>((resolve) => {
     const answer = (confirm: boolean) => {
+      if (asking !== answer) return
+      asking = null
       release()
       resolve({ confirm, cancel: !confirm })
     }
+    asking = answer
     const release = registerOverlay(() => {
       closeDialog()
       answer(false)

@@ -246,3 +246,22 @@ test('a dialog that the back press itself opens stays until it is answered', asy
   await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: true, cancel: false })
   await expectTop(page, '/pages/user/setting/about')
 })
+
+test('a second question while one is open answers the first as cancelled', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.worker)
+  await nav(page, 'push', '关于Wembry')
+  await expectTop(page, '/pages/user/setting/about')
+  await page.evaluate(() => {
+    const w = window as any
+    w.__answers = []
+    for (const content of ['第一个', '第二个']) void w.__wembry.platform.showModal({ content }).then((r: unknown) => w.__answers.push([content, r]))
+  })
+  const dialog = page.locator('.m-modal')
+  await expect(dialog).toContainText('第二个')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.evaluate(() => (window as any).__answers)).toEqual([
+    ['第一个', { confirm: false, cancel: true }],
+    ['第二个', { confirm: true, cancel: false }],
+  ])
+  expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+})

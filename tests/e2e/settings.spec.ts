@@ -94,6 +94,18 @@ test.describe('设置', () => {
     expect(await stackPaths(page)).toEqual([LOGIN])
   })
 
+  test('three quick taps on "退出登录" ask once: "取消" answers them all, and one back leaves 设置', async ({ page, backend }) => {
+    await openSettings(page, backend)
+    await current(page).getByRole('button', { name: '退出登录' }).click({ clickCount: 3 })
+    const dialog = page.locator('.m-modal')
+    await expect(dialog).toContainText('确定要退出登录么')
+    await expect(dialog).toHaveCount(1)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+    await page.goBack()
+    await expectTop(page, '/pages/begin/begin')
+  })
 })
 
 test('关于Wembry: five justified paragraphs with the binding figures, and no request', async ({ page, backend }) => {
