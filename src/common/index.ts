@@ -2,6 +2,7 @@
 import { hideLoading, reLaunch, showLoading, showToast } from '@/platform'
 import { $api } from './api'
 import type { ApiResponse, MemberProfile } from './types'
+import { DONE_TEXT } from './reply'
 import {
   formatParentStatus,
   formatChildrenStatus,
@@ -15,7 +16,7 @@ import {
 
 export { $api } from './api'
 export { $config, settings } from './config'
-export { isSuccess, isBusy, failText, BUSY_TEXT } from './reply'
+export { isSuccess, isBusy, failText, doneText, BUSY_TEXT } from './reply'
 export type { ApiResponse, MemberProfile } from './types'
 
 /** The member record, fetched anew; on any failure the log-in page and no record. A reply
@@ -81,11 +82,12 @@ export interface ToastArgs {
   duration?: number
 }
 
-/** A short message; status 1 with the success picture, 0 with the failure picture. */
+/** A short message; status 1 with the success picture (and "操作成功" when the success
+ *  brought no text), 0 with the failure picture. */
 export function $toast({ title, status, duration }: ToastArgs): void {
   // loose comparison on purpose: "1", true and 1 alike
   const icon = status == 1 ? 'success' : status == 0 ? 'fail' : 'none'
-  showToast({ title, icon, duration: duration || 2000 })
+  showToast({ title: title || (icon === 'success' ? DONE_TEXT : title), icon, duration: duration || 2000 })
 }
 
 export const $formatParentStatus = formatParentStatus

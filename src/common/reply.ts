@@ -1,10 +1,12 @@
 // One rule for every screen: a reply succeeds only with `status` 1. A `status` 2
 // ("system busy") reply did not happen and reads as its error or the busy text; a refusal
-// (`status` 0) without its own text reads as the screen's failure text.
+// (`status` 0) without its own text reads as the screen's failure text, and a success
+// without a message as "操作成功".
 import type { ApiResponse } from './types'
 
 export const BUSY_TEXT = '系统繁忙, 请稍后再试'
 export const FAIL_TEXT = '操作失败'
+export const DONE_TEXT = '操作成功'
 
 export function isSuccess(reply: ApiResponse | undefined | null): boolean {
   return Number(reply?.status) === 1
@@ -19,4 +21,9 @@ export function isBusy(reply: ApiResponse | undefined | null): boolean {
  *  failure text (by default "操作失败") for a refusal. */
 export function failText(reply: ApiResponse | undefined | null, fallback = FAIL_TEXT): string {
   return reply?.error || (isBusy(reply) ? BUSY_TEXT : fallback)
+}
+
+/** A success's own message; without one, "操作成功". */
+export function doneText(reply: ApiResponse | undefined | null): string {
+  return reply?.message || DONE_TEXT
 }

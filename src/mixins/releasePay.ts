@@ -185,13 +185,15 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
     else void $Router.back()
   }
 
-  // The back key takes a dialog's first (plain) button, except that the no-pay-password
-  // dialog only closes: the form has not been sent, and stays as typed.
+  // The back key answers a question with its staying choice: "是否放弃发布?" with
+  // "继续支付" (the keyboard again, the form as typed), the no-pay-password dialog by
+  // closing (the form has not been sent). The outcome dialogs take their first button.
   useBackClose(
     () => dialogs.value.some((d) => d.show),
     () => {
       const open = dialogs.value.find((d) => d.show)
       if (open?.key === 'setPay') flags.setPayModalShow = false
+      else if (open?.key === 'touchMask') handleModal(1, open.key)
       else if (open) handleModal(0, open.key)
     },
   )

@@ -5,7 +5,7 @@ import { request } from './http'
 import { registerOverlay } from './overlays'
 import { settings } from '@/common/config'
 import Cashier, { type CashierOrder } from './Cashier.vue'
-import type { PaymentRequest, PaymentSuccess } from './payment'
+import type { PaymentRequest, PaymentSuccess } from './paymentTypes'
 
 interface SettleReply {
   status?: number

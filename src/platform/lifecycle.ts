@@ -1,7 +1,8 @@
 // Page life-cycle hooks and the page's own settings, offered to screens as composables.
 // A hook registered by a component inside the page lasts as long as that component.
-import { inject, onUnmounted, reactive, getCurrentInstance, type InjectionKey } from 'vue'
+import { inject, onUnmounted, reactive, getCurrentInstance, hasInjectionContext, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import { state, top, type PageEntry, type PageStyle } from './pages'
+import { registerOverlay } from './overlays'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -117,4 +118,32 @@ export function stopPullDownRefresh(): void {
 
 export function isOpen(entry: PageEntry): boolean {
   return state.stack.includes(entry) || state.tabs.includes(entry)
+}
+
+/**
+ * For a component's overlay: while `isOpen()` holds it is registered over the component's
+ * page, and a back press calls `close`, which must make `isOpen()` false. It is released
+ * on unmount.
+ */
+export function useBackClose(isOpen: () => boolean, close: () => void): void {
+  const page = hasInjectionContext() ? (inject(PAGE_KEY, null) ?? undefined) : undefined
+  let release: (() => void) | null = null
+  const stop = watch(
+    () => !!isOpen(),
+    (shown) => {
+      if (shown && !release) release = registerOverlay(close, page ?? top())
+      else if (!shown && release) {
+        release()
+        release = null
+      }
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      stop()
+      release?.()
+      release = null
+    })
+  }
 }

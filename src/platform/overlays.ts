@@ -1,22 +1,32 @@
-// Overlays (sheets, dialogs, the pay keyboard, the previewer) take the back key before
-// their page does: a back press closes the newest overlay of the page on top, and only
-// with none open does the page's own back-press hook run.
-import { getCurrentInstance, hasInjectionContext, inject, onBeforeUnmount, watch } from 'vue'
-import { PAGE_KEY } from './lifecycle'
-import { top, type PageEntry } from './pages'
+// Overlays (sheets, dialogs, the pay keyboard, the previewer, the loading overlay) take the
+// back key before their page does: a back press closes the newest overlay of the page on
+// top, and only with none open does the page's own back-press hook run.
+// The registry sees pages only as values to compare; the page stack, which imports it,
+// tells it how to read the page on top.
+
+/** A page as the registry knows it; `null` for an overlay over every page. */
+type PageRef = object | null | undefined
 
 interface OpenOverlay {
-  page: PageEntry | undefined
+  page: PageRef
   close: () => void
 }
 
 const open: OpenOverlay[] = []
 
+let topPage: () => PageRef = () => undefined
+
+/** Called once by the page stack with the reader of its top page. */
+export function followTopPage(read: () => PageRef): void {
+  topPage = read
+}
+
 /**
- * Registers an overlay that has just opened over the current page (or over `page`).
- * `close` is what a tap beside it does; returns the release to call once it has closed.
+ * Registers an overlay that has just opened over the current page (or over `page`; `null`
+ * over whichever page is on top). `close` is what a tap beside it does; returns the release
+ * to call once it has closed.
  */
-export function registerOverlay(close: () => void, page: PageEntry | undefined = top()): () => void {
+export function registerOverlay(close: () => void, page: PageRef = topPage()): () => void {
   const item: OpenOverlay = { page, close }
   open.push(item)
   return () => {
@@ -25,37 +35,10 @@ export function registerOverlay(close: () => void, page: PageEntry | undefined =
   }
 }
 
-/**
- * For a component's overlay: while `isOpen()` holds it is registered, and a back press
- * calls `close`, which must make `isOpen()` false. It is released on unmount.
- */
-export function useBackClose(isOpen: () => boolean, close: () => void): void {
-  const page = hasInjectionContext() ? (inject(PAGE_KEY, null) ?? undefined) : undefined
-  let release: (() => void) | null = null
-  const stop = watch(
-    () => !!isOpen(),
-    (shown) => {
-      if (shown && !release) release = registerOverlay(close, page ?? top())
-      else if (!shown && release) {
-        release()
-        release = null
-      }
-    },
-    { immediate: true, flush: 'sync' },
-  )
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      stop()
-      release?.()
-      release = null
-    })
-  }
-}
-
 /** The back key: closes the newest overlay of `page`; false when it has none. */
-export function closeTopOverlay(page: PageEntry | undefined): boolean {
+export function closeTopOverlay(page: PageRef): boolean {
   for (let i = open.length - 1; i >= 0; i--) {
-    if (open[i].page !== page && open[i].page !== undefined) continue
+    if (open[i].page !== page && open[i].page != null) continue
     open[i].close()
     return true
   }

@@ -2,7 +2,7 @@
 // tab pages kept once created. Every navigation runs in one queue, so launch-time
 // operations wait for the first page and concurrent relaunches never interleave.
 import { markRaw, reactive, nextTick, type Component } from 'vue'
-import { closeTopOverlay } from './overlays'
+import { closeTopOverlay, followTopPage } from './overlays'
 import { showToast } from './ui'
 import { loadFrameParts } from './frame'
 
@@ -215,6 +215,7 @@ export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[]
 export function top(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
+followTopPage(top)
 
 function hide(entry: PageEntry | undefined): void {
   if (!entry) return

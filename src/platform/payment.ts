@@ -2,17 +2,9 @@
 // payment with a failure record, so callers take their failure path. Builds against
 // the fake back end show a labelled simulated cashier that the fake back end settles.
 import type { PlatformFailure } from './media'
+import type { PaymentRequest, PaymentSuccess } from './paymentTypes'
 
-export interface PaymentRequest {
-  provider: string
-  /** the order string exactly as the back end made it */
-  orderInfo: string
-}
-
-export interface PaymentSuccess {
-  errMsg: string
-  [key: string]: unknown
-}
+export type { PaymentRequest, PaymentSuccess } from './paymentTypes'
 
 export interface PaymentAdapter {
   /** the providers of a service kind ("payment", "oauth", "share", "push") */

@@ -62,9 +62,20 @@ let loading: ToastWrapperInstance | null = null
 export type LoadingToken = symbol
 
 // every holder of the overlay, in the order they raised it, with the title each asked for
-const holders = new Map<LoadingToken, string>()
+// and whether it holds the back key
+const holders = new Map<LoadingToken, { title: string; holdsBack: boolean }>()
+
+// While a holder waits for an outcome the overlay takes the back key as it takes taps,
+// whatever the page: the member sees that outcome. What opens over it meanwhile (the
+// cashier) still answers back first.
+let backHold: (() => void) | null = null
 
 function render(): void {
+  if ([...holders.values()].some((h) => h.holdsBack)) backHold ??= registerOverlay(() => undefined, null)
+  else {
+    backHold?.()
+    backHold = null
+  }
   withFeedback(apply)
 }
 
@@ -75,7 +86,7 @@ function apply({ showLoadingToast }: Feedback): void {
     loading = null
     return
   }
-  const title = [...holders.values()].pop() ?? ''
+  const title = [...holders.values()].pop()?.title ?? ''
   if (loading) {
     loading.message = title
     return
@@ -89,14 +100,21 @@ function apply({ showLoadingToast }: Feedback): void {
   })
 }
 
+export interface LoadingOptions {
+  title?: string
+  /** false for a cover that waits for no outcome (a page still coming up): the back key
+   *  still reaches the page; by default the back key waits with the taps */
+  holdsBack?: boolean
+}
+
 /**
  * Raises the touch-blocking overlay and returns its token. Passing a token that is
  * still held changes that holder's title instead of raising the overlay again.
  */
-export function showLoading(opts: { title?: string } = {}, token?: LoadingToken): LoadingToken {
+export function showLoading(opts: LoadingOptions = {}, token?: LoadingToken): LoadingToken {
   const own = token && holders.has(token) ? token : Symbol('loading')
   holders.delete(own)
-  holders.set(own, opts.title ?? '')
+  holders.set(own, { title: opts.title ?? '', holdsBack: opts.holdsBack ?? true })
   render()
   return own
 }
@@ -133,17 +151,25 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; the back key answers it as its cancel button does. */
+// the answer of the dialog on screen, if one is open: the kit shows one at a time
+let asking: ((confirm: boolean) => void) | null = null
+
+/** A modal dialog; the back key answers it as its cancel button does. A second call while
+ *  one is open answers the first as cancelled and shows the second in its place. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const parts = await loadFeedback().catch(() => null)
   // offline before the dialog ever loaded: as if cancelled
   if (!parts) return { confirm: false, cancel: true }
   const { showDialog, closeDialog } = parts
+  asking?.(false)
   return new Promise<ModalResult>((resolve) => {
     const answer = (confirm: boolean) => {
+      if (asking !== answer) return
+      asking = null
       release()
       resolve({ confirm, cancel: !confirm })
     }
+    asking = answer
     const release = registerOverlay(() => {
       closeDialog()
       answer(false)

@@ -1,6 +1,6 @@
 // The phone's back key and the browser's back button: an overlay open on top of a page
 // takes the press and closes; only then does the page close.
-import { test, expect, expectTop, signIn, nav, current, openCashier, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, current, openCashier, keyDots, typePwd, PNG, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -21,6 +21,8 @@ interface Overlay {
   /** what the first back leaves on top of the screen */
   then?: (page: Page) => Promise<void>
 }
+
+const AD_FORM = '/pages/advertisement/release'
 
 const releaseField = (page: Page) => current(page).locator('[name="title"]')
 
@@ -74,23 +76,6 @@ const overlays: Overlay[] = [
     },
     shown: (page) => current(page).locator('.m-picker'),
     typed: { field: releaseField, text: '关注公众号截图' },
-  },
-  {
-    name: 'the pay keyboard on the release form, which asks "是否放弃发布?" as its mask does',
-    screen: FORM,
-    open: async (page, backend) => {
-      await openRelease(page, backend)
-      await current(page).locator('[name="name"]').fill('公众号')
-      await current(page).locator('[name="validity"]').click()
-      await current(page).locator('.m-picker').getByRole('button', { name: '确定' }).click()
-      await expect(current(page).locator('.m-picker')).toBeHidden()
-      await current(page).locator('.release__submit .van-button').click()
-    },
-    shown: (page) => current(page).locator('.m-keyboard__panel'),
-    typed: { field: releaseField, text: '关注公众号截图' },
-    then: async (page) => {
-      await expect(current(page).locator('[data-dialog="touchMask"]')).toContainText('是否放弃发布?')
-    },
   },
   {
     name: 'the take-down dialog on my tasks, answered as its cancel',
@@ -173,6 +158,69 @@ for (const o of overlays) {
   }
 }
 
+// Leaving the pay keyboard of a release form asks "是否放弃发布?"; back answers the
+// question as "继续支付": the keyboard is back with its digits, the form as typed.
+const releaseForms: { name: string; screen: string; open: (page: Page, backend: Backend) => Promise<void> }[] = [
+  {
+    name: 'the task release form',
+    screen: FORM,
+    open: async (page, backend) => {
+      await openRelease(page, backend)
+      await current(page).locator('[name="name"]').fill('公众号')
+      await current(page).locator('[name="validity"]').click()
+      await current(page).locator('.m-picker').getByRole('button', { name: '确定' }).click()
+      await expect(current(page).locator('.m-picker')).toBeHidden()
+      await current(page).locator('.release__submit .van-button').click()
+    },
+  },
+  {
+    name: 'the ad release form',
+    screen: AD_FORM,
+    open: async (page, backend) => {
+      await signIn(page, backend, DEMO.publisher)
+      await nav(page, 'push', '发布资讯广告')
+      await expectTop(page, AD_FORM)
+      const screen = current(page)
+      await expect(screen.locator('[name="adPriceId"]')).toHaveValue('3天-3000Wemcoin')
+      await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
+      await releaseField(page).fill('关注公众号截图')
+      await screen.locator('[name="description"]').fill('全场八折')
+      const chooser = page.waitForEvent('filechooser')
+      await screen.locator('[data-test="imgUrls"]').getByLabel('添加图片').click()
+      await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+      await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(1)
+      await screen.locator('.ad-form__submit .van-button').click()
+    },
+  },
+]
+
+for (const f of releaseForms) {
+  for (const p of presses) {
+    test(`${f.name}: ${p.way} leaves the keyboard for "是否放弃发布?", then answers it "继续支付"`, async ({ page, backend }) => {
+      await f.open(page, backend)
+      const keypad = current(page).locator('.m-keyboard__panel')
+      const question = current(page).locator('[data-dialog="touchMask"]')
+      await expect(keypad).toBeVisible()
+      await typePwd(page, '123')
+      await p.press(page)
+      await expect(keypad).toBeHidden()
+      await expect(question).toContainText('是否放弃发布?')
+      await p.press(page)
+      await expect(question).toBeHidden()
+      await expect(keypad).toBeVisible()
+      await expect.poll(() => keyDots(page)).toBe(3)
+      await expectTop(page, f.screen)
+      await expect(releaseField(page)).toHaveValue('关注公众号截图')
+      expect(await page.evaluate(() => (window as any).__wembry.platform.getCurrentPages().length)).toBe(2)
+      // "稍后支付" is the way out
+      await p.press(page)
+      await question.getByRole('button', { name: '稍后支付' }).click()
+      await expectTop(page, below)
+      expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+    })
+  }
+}
+
 test('a dialog that the back press itself opens stays until it is answered', async ({ page, backend }) => {
   await signIn(page, backend, DEMO.publisher)
   await nav(page, 'push', '关于Wembry')
@@ -196,4 +244,23 @@ test('a dialog that the back press itself opens stays until it is answered', asy
   await page.locator('.m-modal .van-dialog__confirm').click()
   await expect.poll(() => page.evaluate(() => window.__answer)).toEqual({ confirm: true, cancel: false })
   await expectTop(page, '/pages/user/setting/about')
+})
+
+test('a second question while one is open answers the first as cancelled', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.worker)
+  await nav(page, 'push', '关于Wembry')
+  await expectTop(page, '/pages/user/setting/about')
+  await page.evaluate(() => {
+    const w = window as any
+    w.__answers = []
+    for (const content of ['第一个', '第二个']) void w.__wembry.platform.showModal({ content }).then((r: unknown) => w.__answers.push([content, r]))
+  })
+  const dialog = page.locator('.m-modal')
+  await expect(dialog).toContainText('第二个')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.evaluate(() => (window as any).__answers)).toEqual([
+    ['第一个', { confirm: false, cancel: true }],
+    ['第二个', { confirm: true, cancel: false }],
+  ])
+  expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
 })

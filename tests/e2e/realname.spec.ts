@@ -168,7 +168,11 @@ test.describe('实名认证', () => {
     })
     await submit(page).click()
     await expect.poll(() => sent).toBe(true)
+    // the member's back waits under the overlay; the navigator may still close the screen
     await page.goBack()
+    await expect(loading(page)).toHaveCount(1)
+    await expectTop(page, REAL)
+    await back(page)
     await expectTop(page, '/pages/begin/begin')
     release()
     // the member record is read again after the reply, and nothing opens

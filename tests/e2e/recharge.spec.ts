@@ -201,6 +201,26 @@ test.describe('paying', () => {
     })
   }
 
+  test('leaving while the order is on its way starts no payment; the next visit pays its own order', async ({ page, backend }) => {
+    await onPay(page, backend)
+    backend.force('user/order/create', { kind: 'delay', ms: 1000 })
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/order/create'))
+    await current(page).getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => orders(backend).length).toBe(1)
+    await page.goBack()
+    await expectTop(page, RECHARGE)
+    await answered
+    // a later order, sent and answered after the first: only its own payment opens
+    await confirm(page)
+    await expectTop(page, PAY)
+    await current(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(sheet(page)).toHaveCount(1)
+    await sheet(page).getByRole('button', { name: '支付成功' }).click()
+    await expectTop(page, RESULT)
+    expect(orders(backend)).toHaveLength(2)
+    expect(backend.requests('cashier/settle')).toHaveLength(1)
+  })
+
   test('the back key cancels the cashier and the result tells the failure', async ({ page, backend }) => {
     await onPay(page, backend)
     await current(page).getByRole('button', { name: '立即支付' }).click()

@@ -1,5 +1,5 @@
 // The settings list, the about screen, log-out, and the profile screen with its cropper.
-import { test, expect, expectTop, signIn, nav, back, current, stackPaths, storage, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -93,6 +93,19 @@ test.describe('设置', () => {
     await expectTop(page, LOGIN)
     expect(await stackPaths(page)).toEqual([LOGIN])
   })
+
+  test('three quick taps on "退出登录" ask once: "取消" answers them all, and one back leaves 设置', async ({ page, backend }) => {
+    await openSettings(page, backend)
+    await current(page).getByRole('button', { name: '退出登录' }).click({ clickCount: 3 })
+    const dialog = page.locator('.m-modal')
+    await expect(dialog).toContainText('确定要退出登录么')
+    await expect(dialog).toHaveCount(1)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+    await page.goBack()
+    await expectTop(page, '/pages/begin/begin')
+  })
 })
 
 test('关于Wembry: five justified paragraphs with the binding figures, and no request', async ({ page, backend }) => {
@@ -132,7 +145,8 @@ test.describe('修改个人资料', () => {
     await expect(current(page).locator('[data-test="camera-tile"]')).toHaveCount(1)
     await expect(current(page).locator('[data-test="avatar-tile"] img')).toHaveAttribute('src', '/static/images/news/4.jpg')
 
-    // the back key takes the overlay down first, then leaves
+    // once the upload's overlay is gone the back key takes the cropper down first, then leaves
+    await expect(loading(page)).toHaveCount(0)
     await page.goBack()
     await expect(overlay).toBeHidden()
     await expectTop(page, '/pages/user/setting/updateUserInfo')

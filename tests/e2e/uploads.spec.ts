@@ -267,13 +267,17 @@ test.describe('m-camera with uploads in flight', () => {
     { way: 'the back key', press: (page: Page) => page.evaluate(() => window.__wembry.platform.pressBack()) },
   ]
   for (const l of leave) {
-    test(`leaving by ${l.way} while a picture uploads takes the overlay along and drops the upload`, async ({ page, backend }) => {
+    test(`${l.way} waits while a picture uploads; leaving then takes the overlay along and drops the upload`, async ({ page, backend }) => {
       const liveUrls = await trackObjectUrls(page)
       const screen = await openHost(page, backend, '/pages/__test/camera')
       const gate = await holdCredentials(page, () => true)
       await pick(page, screen.locator('[data-test="main"]').getByLabel('添加图片'), [picture('a.png')])
       await expect(loading(page)).toHaveText('图片上传中...')
       await l.press(page)
+      await expect(loading(page)).toHaveText('图片上传中...')
+      await expectTop(page, '/pages/__test/camera')
+      // what still closes the screen meanwhile: the navigator (a relaunch, a timed way back)
+      await page.evaluate(() => (window as any).__wembry.router.back())
       await expectTop(page, '/pages/begin/begin')
       await expect(loading(page)).toHaveCount(0)
       expect(await liveUrls()).toBe(0)

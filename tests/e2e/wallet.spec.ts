@@ -292,3 +292,35 @@ test.describe('the withdrawal account', () => {
     await expect(form.getByPlaceholder('请输入支付宝账号')).toHaveValue('zs@mail.cn')
   })
 })
+
+test.describe('a success that brings no message reads "操作成功"', () => {
+  const silent = { kind: 'bare', body: { status: 1 } } as const
+  const cases: { name: string; act: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'a Jarvest transfer',
+      act: async (page) => {
+        await cell(page, 'Jarvest').click()
+        await transfer(page, '转入Jarvest', '5')
+        await typePwd(page, '123456')
+      },
+    },
+    {
+      name: 'binding the withdrawal account',
+      act: async (page) => {
+        await figure(page, 'account').click()
+        await dialog(page, 'account').getByPlaceholder('请输入支付宝姓名').fill('张三')
+        await dialog(page, 'account').getByPlaceholder('请输入支付宝账号').fill('zs@mail.cn')
+        await dialog(page, 'account').getByRole('button', { name: '确认' }).click()
+      },
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, backend }) => {
+      await openWallet(page, backend)
+      backend.force('user/jvt/exchange', silent)
+      backend.force('user/withdrawal/account/bind', silent)
+      await c.act(page)
+      await expect(toast(page)).toHaveText('操作成功')
+    })
+  }
+})

@@ -130,3 +130,32 @@ test('a balance of 0 takes one character and every amount is below the minimum',
   await current(page).getByRole('button', { name: '确认提现' }).click()
   await expect(toast(page)).toHaveText('最少提现100Wemcoin起')
 })
+
+test.describe('back while "提现中..." shows waits for the outcome', () => {
+  const presses = [
+    { way: 'the back key', press: (page: Page) => page.evaluate(() => (window as any).__wembry.platform.pressBack()) },
+    { way: 'the browser back button', press: (page: Page) => page.goBack() },
+  ]
+  for (const p of presses) {
+    test(p.way, async ({ page, backend }) => {
+      await openCash(page, backend)
+      await amount(page).fill('300')
+      await current(page).getByRole('button', { name: '确认提现' }).click()
+      backend.force('user/withdrawal', { kind: 'delay', ms: 2500 })
+      await typePwd(page, '123456')
+      await expect(loading(page)).toHaveText('提现中...')
+      await p.press(page)
+      await expect(success(page)).toContainText('已提交成功, 请等待到账')
+      await expectTop(page, CASH)
+      expect(backend.memberByMobile(DEMO.publisher).wm).toBe(20000)
+      // the outcome takes the next back, and the history is still one step per page
+      await p.press(page)
+      await expectTop(page, WALLET)
+      await expect(current(page).locator('[data-test="wm"]')).toHaveText('200')
+      // the wallet's own record fetch holds back too, until it is in
+      await expect(loading(page)).toHaveCount(0)
+      await p.press(page)
+      await expectTop(page, '/pages/begin/begin')
+    })
+  }
+})

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, loadFeedback, showLoading, showToast } from '@/platform/ui'
+import { $toast } from '@/common'
 
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
@@ -31,5 +32,17 @@ describe('feedback before its parts are in', () => {
     showToast({ title: '第二条' })
     await settle()
     expect(visible('.m-toast')).toEqual(['第二条'])
+  })
+})
+
+describe('$toast', () => {
+  it.each([
+    ['a success without text says "操作成功"', { title: '', status: 1 }, '操作成功'],
+    ['a success keeps its own text', { title: '转入成功', status: '1' }, '转入成功'],
+    ['a text toast shows what it is given', { title: '请输入整数' }, '请输入整数'],
+  ])('%s', async (_, args, shown) => {
+    $toast(args)
+    await settle()
+    expect(visible('.m-toast').pop()).toBe(shown)
   })
 })
