@@ -211,12 +211,12 @@ for (const f of releaseForms) {
       await expect.poll(() => keyDots(page)).toBe(3)
       await expectTop(page, f.screen)
       await expect(releaseField(page)).toHaveValue('关注公众号截图')
-      expect(await page.evaluate(() => (window as any).__wembry.platform.getCurrentPages().length)).toBe(2)
+      expect(await page.evaluate(() => window.__wembry.platform.getCurrentPages().length)).toBe(2)
       // "稍后支付" is the way out
       await p.press(page)
       await question.getByRole('button', { name: '稍后支付' }).click()
       await expectTop(page, below)
-      expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+      expect(await page.evaluate(() => window.__wembry.platform.openOverlayCount())).toBe(0)
     })
   }
 }
@@ -251,16 +251,15 @@ test('a second question while one is open answers the first as cancelled', async
   await nav(page, 'push', '关于Wembry')
   await expectTop(page, '/pages/user/setting/about')
   await page.evaluate(() => {
-    const w = window as any
-    w.__answers = []
-    for (const content of ['第一个', '第二个']) void w.__wembry.platform.showModal({ content }).then((r: unknown) => w.__answers.push([content, r]))
+    const answers: unknown[] = (window.__calls = [])
+    for (const content of ['第一个', '第二个']) void window.__wembry.platform.showModal({ content }).then((r) => answers.push([content, r]))
   })
   const dialog = page.locator('.m-modal')
   await expect(dialog).toContainText('第二个')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => page.evaluate(() => (window as any).__answers)).toEqual([
+  await expect.poll(() => page.evaluate(() => window.__calls)).toEqual([
     ['第一个', { confirm: false, cancel: true }],
     ['第二个', { confirm: true, cancel: false }],
   ])
-  expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+  expect(await page.evaluate(() => window.__wembry.platform.openOverlayCount())).toBe(0)
 })

@@ -336,6 +336,15 @@ test.describe('taking a running task down', () => {
     await expect(rowOf(page, 203).locator('.m-row-head__status')).toHaveText('已关闭')
   })
 
+  test('taken down by a reply with no message: "操作成功", never an empty toast', async ({ page, backend }) => {
+    await desk(page, backend)
+    backend.force('job/abandon', { kind: 'bare', body: { status: 1 } })
+    await rowOf(page, 203).getByRole('button', { name: '下架' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('操作成功')
+    await expect(dialog(page)).toBeHidden()
+  })
+
   test('refused: its error with the failure picture, and the list still reloads', async ({ page, backend }) => {
     await desk(page, backend)
     const listed = own(backend).length

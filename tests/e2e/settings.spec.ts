@@ -102,7 +102,7 @@ test.describe('设置', () => {
     await expect(dialog).toHaveCount(1)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    expect(await page.evaluate(() => (window as any).__wembry.platform.openOverlayCount())).toBe(0)
+    expect(await page.evaluate(() => window.__wembry.platform.openOverlayCount())).toBe(0)
     await page.goBack()
     await expectTop(page, '/pages/begin/begin')
   })

@@ -277,7 +277,7 @@ test.describe('m-camera with uploads in flight', () => {
       await expect(loading(page)).toHaveText('图片上传中...')
       await expectTop(page, '/pages/__test/camera')
       // what still closes the screen meanwhile: the navigator (a relaunch, a timed way back)
-      await page.evaluate(() => (window as any).__wembry.router.back())
+      await page.evaluate(() => window.__wembry.router.back())
       await expectTop(page, '/pages/begin/begin')
       await expect(loading(page)).toHaveCount(0)
       expect(await liveUrls()).toBe(0)

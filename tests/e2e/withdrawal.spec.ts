@@ -133,7 +133,7 @@ test('a balance of 0 takes one character and every amount is below the minimum',
 
 test.describe('back while "提现中..." shows waits for the outcome', () => {
   const presses = [
-    { way: 'the back key', press: (page: Page) => page.evaluate(() => (window as any).__wembry.platform.pressBack()) },
+    { way: 'the back key', press: (page: Page) => page.evaluate(() => window.__wembry.platform.pressBack()) },
     { way: 'the browser back button', press: (page: Page) => page.goBack() },
   ]
   for (const p of presses) {
