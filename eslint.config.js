@@ -28,7 +28,7 @@ export default defineConfigWithVueTs(
       'src/components/actionsheet/actionsheet.vue',
       'src/components/avatars/avatars.vue',
       'src/components/camera/cropper.vue',
-      'src/components/task/hostory.vue',
+      'src/components/task/review/hostory.vue',
       'src/pages/reward/component/picker.vue',
     ],
     // these controls keep the names the screens know them by: actionsheet, avatars, cropper, hostory, m-picker

@@ -8,8 +8,8 @@ import {
   reviewPanelKey,
   reviewPanelLines,
   type PanelLine,
-} from '@/components/task/panels'
-import { PENDING, WORK, placeStatusColor, taskStatusColor } from '@/components/task/variant'
+} from '@/components/task/panels/panels'
+import { PENDING, WORK, placeStatusColor, taskStatusColor } from '@/components/task/desk/variant'
 
 const place = (p: Partial<{ pid: number; price: number; updated: string; expiration: number; status: number }> = {}) => ({
   pid: 203,

@@ -8,7 +8,7 @@ import PayKeyboard from '@/components/keyboard/keyboard.vue'
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/api', () => ({ $api: api }))
 
-import ReleaseList from '@/components/task/releaseList.vue'
+import ReleaseList from '@/components/task/rows/releaseList.vue'
 
 const task = (id: number, status: number, topped = false) => ({ id, title: `任务${id}`, price: 300, count: 20, status, topped, created: '', unconfirmed: 0, claimed: 0, finished: 0 })
 const TASKS = [task(1, 0), task(2, 2), task(3, 0), task(4, 2, true), task(5, 2), task(6, 0)]

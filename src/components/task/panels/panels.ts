@@ -3,7 +3,7 @@
 import { addHoursText } from '@/utils/date'
 import { hundredths } from '@/utils/format'
 import type { ParentTask, SubTask } from '@/common/types'
-import type { TaskDeskVariant } from './variant'
+import type { TaskDeskVariant } from '@/components/task/desk/variant'
 
 /** A label at the left and its value at the right, shown as given; `warn` colours both. */
 export interface PanelPair {
