@@ -6,6 +6,9 @@
 //  - the task hall at 100 and at 1,000 rows, from the fake back end (its own job/jobs,
 //    WEMBRY_HALL_TASKS open tasks), on the build against it: nodes under the page, the
 //    next page's rows appended, touch scrolling, push/back cycles, a tap to the detail.
+//  - every page: each route name opened 5 times from the home tab by the navigator as the
+//    screens open it, from the call to the frame after the page and its first request's
+//    answer are drawn (the web payment page, which waits 2 s by design, left out).
 // Medians of BENCH_RUNS runs (default 5) with their spread (min–max).
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -18,8 +21,12 @@ import { Backend } from '../tests/backend/server'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-// BENCH_ONLY=first: the first-screen rows alone (a quick look while working on start-up)
+// BENCH_ONLY=first: the first-screen rows alone (a quick look while working on start-up);
+// BENCH_ONLY=pages: the every-page row alone (BENCH_PAGES=name,name… narrows it to those;
+// BENCH_PAGE_TABLE=1 prints each page's figures)
 const ONLY_FIRST = process.env.BENCH_ONLY === 'first'
+const ONLY_PAGES = process.env.BENCH_ONLY === 'pages'
+const PAGE_OPENS = 5
 const FIRST_LOADS = 3
 const SIZES = [100, 1000]
 const root = path.resolve('.bench')
@@ -30,8 +37,10 @@ function build(args) {
   if (run.status !== 0) process.exit(run.status ?? 1)
 }
 
-build(['--outDir', path.join(root, 'app')])
-build(['scripts/bench-bare', '--config', 'vite.config.ts', '--outDir', path.join(root, 'bare'), '--base', './'])
+if (!ONLY_PAGES) {
+  build(['--outDir', path.join(root, 'app')])
+  build(['scripts/bench-bare', '--config', 'vite.config.ts', '--outDir', path.join(root, 'bare'), '--base', './'])
+}
 if (!ONLY_FIRST) build(['--mode', 'fake', '--outDir', path.join(root, 'fake')])
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml' }
@@ -295,9 +304,167 @@ async function hallRun(rows, cycles) {
   return out
 }
 
+// ---- every page ----
+// Route parameters as the screens pass them, for the pages that show nothing without.
+function pageParams(db) {
+  const own = db.tasks.find((t) => t.ownerId === 1) ?? db.tasks[0]
+  const place = db.places[0] ?? {}
+  const inviteeId = db.members.find((m) => m.inviterId === 1)?.id ?? 1
+  return {
+    悬赏任务详情: { id: db.tasks[0].id },
+    悬赏任务链接: { url: 'about:blank' },
+    传送门: { url: 'about:blank' },
+    编辑资讯广告: { data: { id: 1, title: '春季新品发布会', description: '新品体验，欢迎到店。', imgUrls: [], adPriceId: 1 } },
+    在线支付: { price: 100 },
+    充值结果: { code: 1 },
+    帮助详情: { pages: 1 },
+    我的任务: { active: 0 },
+    待处理: { active: 0 },
+    子任务列表: { id: own.id },
+    待处理子任务列表: { id: own.id },
+    子任务详情: { data: place },
+    待处理子任务详情: { data: place },
+    我的认领详情: { data: place },
+    待处理认领详情: { data: place },
+    悬赏任务认领详情: { data: { id: own.id, title: own.title } },
+    团队成员: { uid: inviteeId },
+    团队成员列表: { uid: inviteeId },
+    广告详情: { id: 1 },
+    实名认证结果: { code: 1 },
+  }
+}
+
+/** In the page: opens a route name as the screens do, and gives the time from the call to
+ *  the frame after the page, and the answer to the first request it sent, are drawn, with
+ *  the long tasks meanwhile. */
+async function openPage({ name, path, how, params }) {
+  const w = window.__wembry
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  const t0 = performance.now()
+  const from = window.__fetches.length
+  const to = { name, ...(params ? { params } : {}) }
+  void w.router[how](to)
+  for (;;) {
+    const top = w.platform.top()
+    const first = window.__fetches.slice(from)[0]
+    if (top?.path === path && top.loaded && (!first || first.end !== undefined)) break
+    if (performance.now() - t0 > 10_000) return { error: `${name}: not open after 10 s (top ${top?.path})` }
+    await frame()
+  }
+  await frame()
+  const t1 = performance.now()
+  await new Promise((r) => setTimeout(r, 60))
+  const long = window.__longTaskList.filter((e) => e.start + e.duration > t0 && e.start < t1).map((e) => e.duration)
+  return { ms: t1 - t0, long }
+}
+
+/** In the page: no request on its way and the main thread idle for a while, and past the
+ *  tab bar's own late measurements (up to 300 ms after it mounts) as a member's next tap is. */
+async function settle() {
+  await new Promise((r) => setTimeout(r, 400))
+  const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
+  for (let quiet = 0; quiet < 3; ) {
+    await new Promise((r) => setTimeout(r, 50))
+    await idle()
+    quiet = window.__fetches.some((f) => f.end === undefined) ? 0 : quiet + 1
+  }
+}
+
+async function everyPage() {
+  backend.reset()
+  const tokens = backend.issueTokens('13800138000')
+  const session = await phone()
+  const { page, context } = session
+  await page.addInitScript((t) => {
+    const w = window
+    if (!sessionStorage.getItem('bench-seeded')) {
+      sessionStorage.setItem('bench-seeded', '1')
+      localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+      localStorage.setItem('wembry:refreshToken', t.refresh_token)
+    }
+    w.__signIn = () => {
+      localStorage.setItem('wembry:token', 'Bearer ' + t.access_token)
+      localStorage.setItem('wembry:refreshToken', t.refresh_token)
+    }
+    w.__longTaskList = []
+    new PerformanceObserver((l) => w.__longTaskList.push(...l.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+      type: 'longtask',
+      buffered: true,
+    })
+    // each request: when it was sent and when its answer had been read
+    w.__fetches = []
+    const send = w.fetch
+    w.fetch = async (...args) => {
+      const record = { start: performance.now() }
+      w.__fetches.push(record)
+      try {
+        const res = await send.apply(w, args)
+        const text = res.text.bind(res)
+        res.text = () => text().finally(() => (record.end = performance.now()))
+        return res
+      } catch (err) {
+        record.end = performance.now()
+        throw err
+      }
+    }
+  }, tokens)
+  await page.goto(backend.url + '/')
+  await page.waitForFunction(() => window.__wembry?.platform.top()?.path === '/pages/begin/begin')
+  await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
+  await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/index/index' && window.__wembry.platform.top().loaded)
+  // the idle-time fetching of the app's files is over, as for a member who looked at home a moment
+  await page.evaluate(async () => {
+    let count = -1
+    while (count !== performance.getEntriesByType('resource').length) {
+      count = performance.getEntriesByType('resource').length
+      await new Promise((r) => setTimeout(r, 1500))
+    }
+  })
+  const { routes } = await import('../src/router/routes.ts')
+  const tabs = new Set(['/pages/index/index', '/pages/reward/index', '/pages/market/index', '/pages/user/index'])
+  const wanted = process.env.BENCH_PAGES?.split(',').filter(Boolean)
+  const names = routes
+    .filter((r) => !['引导页', '支付宝web'].includes(r.name))
+    .filter((r) => !wanted || wanted.includes(r.name))
+  const params = pageParams(backend.db)
+  const out = []
+  for (const { name, path: target } of names) {
+    const opens = []
+    const long = []
+    let error
+    for (let i = 0; i < PAGE_OPENS && !error; i++) {
+      // every open starts on the home tab; home itself opens after a log-in, log-in after a log-out
+      if (name === '首页') {
+        await page.evaluate(() => window.__wembry.router.replaceAll({ name: '登录' }))
+        await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/login/login' && window.__wembry.platform.top().loaded)
+        await page.evaluate(() => window.__signIn())
+      } else {
+        await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
+        await page.waitForFunction(() => window.__wembry.platform.getCurrentPages().length === 1 && window.__wembry.platform.top()?.path === '/pages/index/index')
+      }
+      await page.evaluate(settle)
+      const how = tabs.has(target) ? 'pushTab' : name === '登录' ? 'replaceAll' : 'push'
+      const r = await page.evaluate(openPage, { name, path: target, how, params: params[name] })
+      if (r.error) error = r.error
+      else {
+        opens.push(r.ms)
+        long.push(...r.long.filter((d) => d > 50))
+      }
+      if (name === '登录') {
+        await page.evaluate(() => window.__signIn())
+        await page.evaluate(() => window.__wembry.router.replaceAll({ name: '首页' }))
+      }
+    }
+    if (error) console.warn(error)
+    out.push({ name, first: opens[0], warm: opens.length > 1 ? median(opens.slice(1)) : undefined, long, error })
+  }
+  await context.close()
+  return out
+}
+
 const first = { app: [], bare: [] }
 const hall = Object.fromEntries(SIZES.map((n) => [n, []]))
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; run < RUNS && !ONLY_PAGES; run++) {
   // the two first screens alternate, so the machine's drift meets both alike; a load
   // takes a moment, so each run loads each of them FIRST_LOADS times
   for (let i = 0; i < FIRST_LOADS; i++) {
@@ -307,6 +474,8 @@ for (let run = 0; run < RUNS; run++) {
   if (!ONLY_FIRST) for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
 }
+// one run of five opens each: the opens themselves are the samples
+const pages = ONLY_FIRST ? null : await everyPage()
 await browser.close()
 await backend?.close()
 
@@ -316,6 +485,7 @@ const ratioOf = (a, b) => a.map((x, i) => x / b[i])
 const rows = []
 const row = (measure, figure, detail, goal, met) => rows.push({ measure, figure, detail, goal, met: met ? 'yes' : 'NO' })
 
+if (!ONLY_PAGES) {
 const bytesRatio = ratioOf(pick(first.app, 'bytes'), pick(first.bare, 'bytes'))
 row(
   'first screen, gzip JS+CSS before first paint',
@@ -332,8 +502,9 @@ row(
   '≤ ×1.2',
   median(fcpRatio) <= 1.2,
 )
+}
 const [small, large] = SIZES.map((n) => hall[n])
-if (!ONLY_FIRST) {
+if (!ONLY_FIRST && !ONLY_PAGES) {
   const nodeRatio = ratioOf(pick(large, 'nodes'), pick(small, 'nodes'))
   row('hall nodes, 1,000 vs 100 rows', `×${median(nodeRatio).toFixed(2)}`, `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`, '≤ ×2', median(nodeRatio) <= 2)
 
@@ -375,6 +546,26 @@ if (!ONLY_FIRST) {
     'p90 ≤ 100 ms, event ≤ 100 ms',
     median(tapP90) <= 100 && Math.max(...tapEvent) <= 100,
   )
+}
+
+if (pages) {
+  const opened = pages.filter((p) => !p.error)
+  const warm = opened.map((p) => p.warm)
+  const firstOpen = opened.map((p) => p.first)
+  const long = opened.flatMap((p) => p.long)
+  const over = (p) => Math.max(p.warm / 100, p.first / 150)
+  const slowest = [...opened].sort((a, b) => over(b) - over(a)).slice(0, 5)
+  const missed = pages.filter((p) => p.error || p.warm > 100 || p.first > 150 || p.long.length)
+  row(
+    'every page',
+    `warm ${median(warm).toFixed(0)} ms, first ${median(firstOpen).toFixed(0)} ms`,
+    `medians over ${opened.length} route names, ${PAGE_OPENS} opens each (warm: opens 2–${PAGE_OPENS}); long tasks > 50 ms: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}; ` +
+      `slowest: ${slowest.map((p) => `${p.name} ${p.warm.toFixed(0)}/${p.first.toFixed(0)} ms${p.long.length ? ` +${p.long.length} long` : ''}`).join(', ')}` +
+      (missed.length ? `; over the goal: ${missed.map((p) => p.name + (p.error ? ' (did not open)' : '')).join(', ')}` : ''),
+    'warm ≤ 100 ms, first ≤ 150 ms, no long task',
+    missed.length === 0,
+  )
+  if (process.env.BENCH_PAGE_TABLE) for (const p of pages) console.log(`${p.name}\t${p.warm?.toFixed(0)}\t${p.first?.toFixed(0)}\t${p.long.map((d) => d.toFixed(0)).join(' ')}${p.error ? '\t' + p.error : ''}`)
 }
 
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()

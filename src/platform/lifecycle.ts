@@ -1,7 +1,7 @@
 // Page life-cycle hooks and the page's own settings, offered to screens as composables.
 // A hook registered by a component inside the page lasts as long as that component.
-import { inject, onUnmounted, reactive, getCurrentInstance, hasInjectionContext, onBeforeUnmount, watch, type InjectionKey } from 'vue'
-import { state, top, type PageEntry, type PageStyle } from './pages'
+import { inject, onBeforeMount, onUnmounted, reactive, getCurrentInstance, hasInjectionContext, onBeforeUnmount, watch, type InjectionKey } from 'vue'
+import { callHook, state, top, type PageEntry, type PageStyle } from './pages'
 import { registerOverlay } from './overlays'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -27,8 +27,36 @@ function hook<A = void, R = unknown>(name: keyof PageEntry['hooks']) {
 
 export type LoadOptions = Record<string, string> & { query?: string }
 
-export const onLoad = hook<LoadOptions>('load')
-export const onShow = hook('show')
+// While a page is first being mounted, load and then the first show run for each
+// component as soon as its setup is done, before its template mounts: a page's first
+// request is on its way while the rest of the page is built. Load runs once, so a
+// component that comes later never sees it.
+const firstRuns = new WeakMap<object, { load: (() => unknown)[]; show: (() => unknown)[] }>()
+
+function duringFirstMount(entry: PageEntry, name: 'load' | 'show', run: () => unknown): void {
+  const instance = getCurrentInstance()
+  // registered outside a component: run once the page has mounted
+  if (!instance) return void entry.hooks.load.add(run)
+  let runs = firstRuns.get(instance)
+  if (!runs) {
+    const queued = { load: [] as (() => unknown)[], show: [] as (() => unknown)[] }
+    firstRuns.set(instance, (runs = queued))
+    onBeforeMount(() => [...queued.load, ...queued.show].forEach((fn) => callHook(fn)))
+  }
+  runs[name].push(run)
+}
+
+export function onLoad(fn: (options: LoadOptions) => unknown): void {
+  const entry = usePageEntry()
+  if (!entry.loaded) duringFirstMount(entry, 'load', () => fn({ ...entry.options }))
+}
+
+export function onShow(fn: () => unknown): void {
+  const entry = usePageEntry()
+  hook('show')(fn)
+  if (!entry.loaded) duringFirstMount(entry, 'show', fn)
+}
+
 export const onHide = hook('hide')
 export const onUnload = hook('unload')
 export const onPullDownRefresh = hook('pullDownRefresh')

@@ -201,15 +201,18 @@ async function createEntry(path: string, options: Record<string, string>): Promi
   return entry
 }
 
+/** Runs one hook; a hook that throws is reported and leaves the others to run. */
+export function callHook(hook: Hook, arg?: unknown): unknown {
+  try {
+    return hook(arg)
+  } catch (err) {
+    console.error(err)
+    return undefined
+  }
+}
+
 export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
-  return [...entry.hooks[name]].map((hook) => {
-    try {
-      return hook(arg)
-    } catch (err) {
-      console.error(err)
-      return undefined
-    }
-  })
+  return [...entry.hooks[name]].map((hook) => callHook(hook, arg))
 }
 
 export function top(): PageEntry | undefined {
@@ -235,11 +238,11 @@ function unload(entry: PageEntry): void {
   if (t >= 0) state.tabs.splice(t, 1)
 }
 
-/** Called by the page host once the page component is mounted: load, then show. */
+/** Called by the page host once the page component is mounted. Its components have had
+ *  load and the first show before their templates mounted (see onLoad). */
 export function pageMounted(entry: PageEntry): void {
   entry.loaded = true
-  fire(entry, 'load', { ...entry.options })
-  fire(entry, 'show')
+  fire(entry, 'load')
   entry.mounted()
 }
 

@@ -1,5 +1,5 @@
 // The settings list, the about screen, log-out, and the profile screen with its cropper.
-import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, toast, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -154,16 +154,27 @@ test.describe('修改个人资料', () => {
     await expectTop(page, '/pages/begin/begin')
   })
 
-  test('the cropper comes with the profile page alone', async ({ page, backend }) => {
+  test('the cropper comes with the first tap on the avatar, not with the profile page', async ({ page, backend }) => {
     const scripts: string[] = []
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()))
     await signIn(page, backend)
     const cropper = () => scripts.filter((u) => /\/assets\/cropper-[^/]+\.js$/.test(u))
-    await nav(page, 'push', '设置')
-    await expectTop(page, SETTING)
-    expect(cropper()).toEqual([])
     await nav(page, 'push', '修改个人资料')
     await expectTop(page, '/pages/user/setting/updateUserInfo')
-    await expect.poll(() => cropper()).toHaveLength(1)
+    await expect(current(page).getByText('点击图片修改头像')).toBeVisible()
+    expect(cropper()).toEqual([])
+    await current(page).locator('[data-test="avatar-tile"]').click()
+    await expect(current(page).locator('[data-test="cropper-overlay"] .m-cropper')).toBeVisible()
+    expect(cropper()).toHaveLength(1)
+  })
+
+  test('a cropper whose code does not come says so and raises nothing', async ({ page, backend }) => {
+    await signIn(page, backend)
+    await page.route(/\/assets\/cropper-[^/]+\.js$/, (route) => route.abort())
+    await nav(page, 'push', '修改个人资料')
+    await expectTop(page, '/pages/user/setting/updateUserInfo')
+    await current(page).locator('[data-test="avatar-tile"]').click()
+    await expect(toast(page)).toHaveText('网络异常, 请稍后再试')
+    await expect(current(page).locator('[data-test="cropper-overlay"]')).toHaveCount(0)
   })
 })

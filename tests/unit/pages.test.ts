@@ -1,6 +1,11 @@
-// Which pages a build can open: the test hosts only with the fake back end.
+// Which pages a build can open (the test hosts only with the fake back end), and when
+// an opened page's hooks run.
 import { describe, expect, it } from 'vitest'
-import { hasPage } from '@/platform/pages'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, markRaw, nextTick, onMounted, reactive } from 'vue'
+import { fire, hasPage, type PageEntry } from '@/platform/pages'
+import { onLoad, onShow } from '@/platform/lifecycle'
+import PageHost from '@/platform/PageHost.vue'
 
 describe('pages of a build without the fake back end', () => {
   it.each([
@@ -12,5 +17,86 @@ describe('pages of a build without the fake back end', () => {
   ])('%s → %s', (path, present) => {
     expect(__FAKE_BACKEND__).toBe(false)
     expect(hasPage(path)).toBe(present)
+  })
+})
+
+describe('a page being opened', () => {
+  // A page whose first request goes out on load, a part of it with hooks of its own,
+  // and overlays that report when they have mounted.
+  function openPage(log: string[], later: { shown: boolean }) {
+    const Overlay = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup(props) {
+        onMounted(() => log.push(`${props.name} mounted`))
+        return () => h('div', { class: 'overlay' })
+      },
+    })
+    const Part = defineComponent({
+      setup() {
+        onShow(() => log.push('part show'))
+        onLoad((options) => log.push(`part load ${options.id}`))
+        return () => h(Overlay, { name: 'keypad' })
+      },
+    })
+    const Late = defineComponent({
+      setup() {
+        onLoad(() => log.push('late load'))
+        onShow(() => log.push('late show'))
+        return () => h('i')
+      },
+    })
+    const page = defineComponent({
+      setup() {
+        onLoad((options) => log.push(`request ${options.id}`))
+        onShow(() => log.push('show'))
+        onMounted(() => log.push('page mounted'))
+        return () => h('div', [h(Part), h(Overlay, { name: 'dialog' }), later.shown ? h(Late) : null])
+      },
+    })
+    const hooks = Object.fromEntries(
+      ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'navigationBarButtonTap', 'backPress'].map((n) => [n, new Set()]),
+    )
+    let mounted = false
+    const entry = reactive({
+      id: 1,
+      path: '/pages/__test/load',
+      options: { id: '7' },
+      component: markRaw(page),
+      isTab: false,
+      style: { title: ' ', pullDown: false, reachBottom: 50, buttons: [], transparentTitle: false },
+      refreshing: false,
+      data: null,
+      hooks: markRaw(hooks),
+      scrollTop: 0,
+      el: null,
+      mounted: () => (mounted = true),
+      whenMounted: Promise.resolve(),
+      loaded: false,
+    }) as unknown as PageEntry
+    mount(PageHost, { props: { entry, visible: true } })
+    return { entry, isMounted: () => mounted }
+  }
+
+  it('sends its first request and runs its first show before its template and overlays mount', () => {
+    const log: string[] = []
+    const { isMounted } = openPage(log, { shown: false })
+    expect(log).toEqual(['request 7', 'show', 'part load 7', 'part show', 'keypad mounted', 'dialog mounted', 'page mounted'])
+    expect(isMounted()).toBe(true)
+  })
+
+  it('loads once: later shows run the show hooks only, and a part that comes later never loads', async () => {
+    const log: string[] = []
+    const later = reactive({ shown: false })
+    const { entry } = openPage(log, later)
+    log.length = 0
+    fire(entry, 'load')
+    fire(entry, 'show')
+    expect(log).toEqual(['show', 'part show'])
+    log.length = 0
+    later.shown = true
+    await nextTick()
+    expect(log).toEqual([])
+    fire(entry, 'show')
+    expect(log).toEqual(['show', 'part show', 'late show'])
   })
 })
