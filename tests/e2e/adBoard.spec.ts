@@ -53,9 +53,10 @@ test.describe('paging', () => {
     { rows: 15, pages: [1, 2, 3] },
   ]
   const screens = [
-    // the board's cards are tall: only those near the viewport are drawn, so only my ads count rows
-    { name: '资讯广告', path: BOARD, api: 'job/ad/goings', owner: 4, filter: 'scope=0&status=3', row: '.ad-card', counted: false },
-    { name: '我的广告', path: MINE, api: 'job/ad/ads', owner: 1, filter: 'scope=1&status=', row: '.my-ads__row', counted: true },
+    // the board's cards are tall: only those near the viewport are drawn, so only my ads count rows;
+    // ten of my ads' rows leave the end of the screen in view, so their page 2 is asked at once
+    { name: '资讯广告', path: BOARD, api: 'job/ad/goings', owner: 4, filter: 'scope=0&status=3', row: '.ad-card', counted: false, short: false },
+    { name: '我的广告', path: MINE, api: 'job/ad/ads', owner: 1, filter: 'scope=1&status=', row: '.my-ads__row', counted: true, short: true },
   ]
   for (const screen of screens) {
     for (const c of cases) {
@@ -65,8 +66,10 @@ test.describe('paging', () => {
         await expectTop(page, screen.path)
         const list = current(page).locator(screen.row)
         await expect(list.first()).toContainText('广告1')
-        if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, 10))
-        for (let n = 2; n <= c.pages.length; n++) {
+        const atOnce = screen.short && c.rows >= 10 ? 2 : 1
+        await expect.poll(() => backend.requests(screen.api).length).toBe(atOnce)
+        if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, atOnce * 10))
+        for (let n = atOnce + 1; n <= c.pages.length; n++) {
           await reachBottomAgain(page)
           await expect.poll(() => backend.requests(screen.api).length).toBe(n)
           if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, n * 10))
