@@ -219,6 +219,19 @@ test.describe('ad edit', () => {
     await expectTop(page, DETAIL)
   })
 
+  test('back on the detail, the ad reads as it now stands: under review, no button', async ({ page, backend }) => {
+    const { screen } = await openEdit(page, backend)
+    await screen.locator('[name="title"]').fill('新的广告标题')
+    await screen.locator('.ad-form__submit .van-button').click()
+    await expect(toast(page)).toHaveText('编辑成功')
+    await expectTop(page, DETAIL)
+    const detail = current(page)
+    await expect(row(detail, '当前状态').locator('.van-cell__value')).toHaveText('审核中')
+    await expect(row(detail, '广告标题').locator('.van-cell__value')).toHaveText('新的广告标题')
+    await expect(buttons(page)).toHaveCount(0)
+    expect(backend.requests('job/ad/detail')).toHaveLength(2)
+  })
+
   test('picker, typing and pictures: first option on an untouched wheel, one field trimmed, no picture refused', async ({ page, backend }) => {
     const { ad, screen } = await openEdit(page, backend)
     const period = screen.locator('[name="adPriceId"]')
