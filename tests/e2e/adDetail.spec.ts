@@ -219,6 +219,25 @@ test.describe('ad edit', () => {
     await expectTop(page, DETAIL)
   })
 
+  test('texts beyond the limits open as received; typing in one cuts and trims that one only', async ({ page, backend }) => {
+    const title = 'a b c d e f g h i'
+    const description = '旧 '.repeat(260)
+    expect([title.length, description.length]).toEqual([17, 520])
+    await openDetail(page, backend, { status: 2, title, description })
+    await buttons(page).filter({ hasText: '重新编辑' }).click()
+    await expectTop(page, EDIT)
+    const screen = current(page)
+    await expect(screen.locator('[name="title"]')).toHaveValue(title)
+    await expect(screen.locator('[name="description"]')).toHaveValue(description)
+    await expect(screen.locator('[data-test="count"]')).toHaveText('520 / 500')
+
+    await screen.locator('[name="title"]').fill('x y z w v u t s r q')
+    await expect(screen.locator('[name="title"]')).toHaveValue('xyzwvut')
+    await expect(screen.locator('[name="description"]')).toHaveValue(description)
+    await screen.locator('[name="description"]').fill('新 '.repeat(300))
+    await expect(screen.locator('[name="description"]')).toHaveValue('新'.repeat(250))
+  })
+
   test('back on the detail, the ad reads as it now stands: under review, no button', async ({ page, backend }) => {
     const { screen } = await openEdit(page, backend)
     await screen.locator('[name="title"]').fill('新的广告标题')
