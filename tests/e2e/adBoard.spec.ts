@@ -173,7 +173,9 @@ test.describe('ad board', () => {
     const last = current(page).locator(`.ad-card[data-id="${list[24].id}"]`)
     await last.scrollIntoViewIfNeeded()
     await expect(last.locator('.ad-card__toggle')).toHaveText('查看更多')
-    await expect(cards(page).locator('.ad-card__toggle', { hasText: '查看更多' })).toHaveCount(await cards(page).count())
+    // every card drawn, however the window moves
+    const texts = () => cards(page).locator('.ad-card__toggle').allTextContents()
+    await expect.poll(async () => [...new Set(await texts())]).toEqual(['查看更多'])
   })
 
   test('an empty board: no card, the no-more footer, no toggle area', async ({ page, backend }) => {
