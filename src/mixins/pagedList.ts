@@ -133,7 +133,7 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     await nextTick()
     if (mine !== generation || state.value !== 'idle') return
     if (list.value.length < PAGE_SIZE) state.value = 'done'
-    else await reachIfShort(mine)
+    else void reachIfShort(mine)
   }
 
   /** After a page is drawn: when the end of the page is within its reach-bottom distance
