@@ -2,21 +2,34 @@
 // reach-bottom asks for the next page, an empty page ends the list.
 //
 // One state value: 'idle' (more may exist), 'loading', 'done' (an empty page, or fewer than
-// ten rows in all), 'error' (the last request brought no page; the footer keeps showing).
+// ten rows in all), 'error' (the last request brought no page; the footer says so and a tap
+// on it asks that page again, `retry`).
 //  - a reach-bottom loads only from 'idle' or 'error': two triggers never fetch a page twice;
+//  - rows that leave the end of the page in view once drawn (a short page, a tall screen)
+//    bring the page's reach-bottom at once, as a scroll to the end would; never after a
+//    failure, so a failing page is not asked again and again;
 //  - a request that brings no page changes neither the rows nor the page counter, so the next
 //    reach-bottom asks the page after the rows on screen (after a failed pull-down: page 1);
 //  - a reply older than the latest refresh is dropped;
 //  - a row the member's own action takes out (`removeRow`) moves the next request back to the
 //    page holding the next unseen row, and rows already on screen are never added twice;
 //  - the lists read any reply's rows, but a "system busy" reply is not a page: it says why.
-import { computed, hasInjectionContext, inject, nextTick, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, hasInjectionContext, inject, nextTick, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { $api } from '@/common/api'
 import { $toast, failText, isBusy, type ApiResponse } from '@/common'
 import { PAGE_KEY } from '@/platform/lifecycle'
+import { fire } from '@/platform/pages'
 import { stringify } from '@/utils/qs'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** What the list's footer needs of the unit: offered to the components under the one that
+ *  holds the list, so that every footer shows a failure and retries it. */
+export interface ListFooterState {
+  state: Ref<ListState>
+  retry: () => Promise<void>
+}
+export const LIST_KEY: InjectionKey<ListFooterState> = Symbol('pagedList')
 
 export interface PagedListOptions<Row, Arg> {
   /** endpoint path without "?"; a function when the path holds the argument */
@@ -50,6 +63,8 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
   /** rows taken out so far (a request in flight counts those taken out after it left) */
   let removed = 0
   let generation = 0
+  /** the call that brought no page, for `retry` */
+  let failed: { mode: unknown; arg: Arg | undefined } | null = null
 
   function stopPullDown(): void {
     setTimeout(() => {
@@ -98,6 +113,7 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     if (mode) stopPullDown()
     if (!Array.isArray(rows)) {
       // no page: rows and counter stay as they were when the request left
+      failed = { mode, arg }
       state.value = 'error'
       return
     }
@@ -115,7 +131,27 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     list.value = merge(list.value, converted)
     state.value = 'idle'
     await nextTick()
-    if (mine === generation && state.value === 'idle' && list.value.length < PAGE_SIZE) state.value = 'done'
+    if (mine !== generation || state.value !== 'idle') return
+    if (list.value.length < PAGE_SIZE) state.value = 'done'
+    else void reachIfShort(mine)
+  }
+
+  /** After a page is drawn: when the end of the page is within its reach-bottom distance
+   *  (the rows do not fill the screen), the page's reach-bottom is due now. */
+  async function reachIfShort(mine: number): Promise<void> {
+    if (!pageEntry || !pageEntry.hooks?.reachBottom.size) return
+    await pageEntry.whenMounted
+    const el = pageEntry.el
+    // a covered page is not displayed: nothing of it is in view
+    if (mine !== generation || state.value !== 'idle' || !el || el.clientHeight === 0) return
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= pageEntry.style.reachBottom) fire(pageEntry, 'reachBottom')
+  }
+
+  /** Asks the page that failed again, as it was asked. */
+  function retry(): Promise<void> {
+    if (state.value !== 'error' || !failed) return Promise.resolve()
+    const { mode, arg } = failed
+    return getList(mode, arg)
   }
 
   function onRefresh(arg?: Arg): Promise<void> {
@@ -150,7 +186,9 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     return true
   }
 
-  return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, removeRow, invalidate }
+  if (getCurrentInstance()) provide(LIST_KEY, { state, retry })
+
+  return { list, state, page, pageSize, loadding, pullUpOn, refresh, getList, onRefresh, onLoadMore, retry, removeRow, invalidate }
 }
 
 export type PagedList<Row, Arg = unknown> = ReturnType<typeof usePagedList<Row, Arg>>

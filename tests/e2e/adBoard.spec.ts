@@ -53,9 +53,10 @@ test.describe('paging', () => {
     { rows: 15, pages: [1, 2, 3] },
   ]
   const screens = [
-    // the board's cards are tall: only those near the viewport are drawn, so only my ads count rows
-    { name: '资讯广告', path: BOARD, api: 'job/ad/goings', owner: 4, filter: 'scope=0&status=3', row: '.ad-card', counted: false },
-    { name: '我的广告', path: MINE, api: 'job/ad/ads', owner: 1, filter: 'scope=1&status=', row: '.my-ads__row', counted: true },
+    // the board's cards are tall: only those near the viewport are drawn, so only my ads count rows;
+    // ten of my ads' rows leave the end of the screen in view, so their page 2 is asked at once
+    { name: '资讯广告', path: BOARD, api: 'job/ad/goings', owner: 4, filter: 'scope=0&status=3', row: '.ad-card', counted: false, short: false },
+    { name: '我的广告', path: MINE, api: 'job/ad/ads', owner: 1, filter: 'scope=1&status=', row: '.my-ads__row', counted: true, short: true },
   ]
   for (const screen of screens) {
     for (const c of cases) {
@@ -65,8 +66,10 @@ test.describe('paging', () => {
         await expectTop(page, screen.path)
         const list = current(page).locator(screen.row)
         await expect(list.first()).toContainText('广告1')
-        if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, 10))
-        for (let n = 2; n <= c.pages.length; n++) {
+        const atOnce = screen.short && c.rows >= 10 ? 2 : 1
+        await expect.poll(() => backend.requests(screen.api).length).toBe(atOnce)
+        if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, atOnce * 10))
+        for (let n = atOnce + 1; n <= c.pages.length; n++) {
           await reachBottomAgain(page)
           await expect.poll(() => backend.requests(screen.api).length).toBe(n)
           if (screen.counted) await expect(list).toHaveCount(Math.min(c.rows, n * 10))
@@ -126,40 +129,53 @@ test.describe('ad board', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
   })
 
-  test('read more: offered above 74 px of text, measured after every show', async ({ page, backend }) => {
-    const list = ads(backend, 3)
-    // the measured text's height, px by row: the measure is the laid-out height
-    const heights = [74, 75, 120]
-    await page.addInitScript((heights) => {
-      const css = heights.map((h, i) => `.ad-card:nth-child(${i + 1}) .ad-card__measure { height: ${h}px !important; }`).join('\n')
-      document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style')
-        style.textContent = css
-        document.head.append(style)
-      })
-    }, heights)
+  // lines of a description: each a short line of its own
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n')
+
+  test('read more: offered when the text is taller than its two-line box, kept over a show', async ({ page, backend }) => {
+    const list = ads(backend, 4)
+    ;[1, 2, 3, 4].forEach((n, i) => (list[i].description = lines(n)))
     await openAs(page, backend, DEMO.publisher, '资讯广告')
-    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page)).toHaveCount(4)
     const toggles = current(page).locator('.ad-card__toggle')
-    await expect(toggles).toHaveText(['', '查看更多', '查看更多'])
+    await expect(toggles).toHaveText(['', '', '查看更多', '查看更多'])
 
-    await toggles.nth(1).getByText('查看更多').click()
-    await expect(toggles).toHaveText(['', '收拢', '查看更多'])
-    await expect(cards(page).nth(1).locator('.ad-card__desc').first()).toHaveClass(/ad-card__desc--open/)
-    await expect(cards(page).nth(2).locator('.ad-card__desc').first()).not.toHaveClass(/ad-card__desc--open/)
-    await toggles.nth(1).getByText('收拢').click()
-    await expect(toggles).toHaveText(['', '查看更多', '查看更多'])
     await toggles.nth(2).getByText('查看更多').click()
-
-    // a pull-down brings new rows: collapsed, and no toggle text until the next show
-    list[0].title = '刷新后的广告'
-    await pullDown(page)
-    await expect(cards(page).first().locator('.ad-card__title')).toHaveText('刷新后的广告')
-    await expect(toggles).toHaveText(['', '', ''])
-    await expect(current(page).locator('.ad-card__desc--open')).toHaveCount(0)
+    await expect(toggles).toHaveText(['', '', '收拢', '查看更多'])
+    await expect(cards(page).nth(2).locator('.ad-card__desc').first()).toHaveClass(/ad-card__desc--open/)
+    await expect(cards(page).nth(2).locator('.ad-card__desc').first()).toHaveText(lines(3))
+    await expect(cards(page).nth(3).locator('.ad-card__desc').first()).not.toHaveClass(/ad-card__desc--open/)
+    await toggles.nth(2).getByText('收拢').click()
+    await expect(toggles).toHaveText(['', '', '查看更多', '查看更多'])
+    await toggles.nth(3).getByText('查看更多').click()
     await nav(page, 'push', '发布资讯广告')
     await back(page)
-    await expect(toggles).toHaveText(['', '查看更多', '查看更多'])
+    await expect(toggles).toHaveText(['', '', '查看更多', '收拢'])
+
+    // a pull-down brings new records: collapsed, each measured as it is drawn
+    list[0].description = lines(5)
+    list[3].description = lines(2)
+    await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = 0))
+    await pullDown(page)
+    await expect(current(page).locator('.ad-card__desc--open')).toHaveCount(0)
+    await expect(toggles).toHaveText(['查看更多', '', '查看更多', ''])
+  })
+
+  test('read more: rows drawn later, from the next page or on a scroll, have their toggles', async ({ page, backend }) => {
+    const list = ads(backend, 25)
+    list.forEach((ad) => (ad.description = lines(3)))
+    await openAs(page, backend, DEMO.publisher, '资讯广告')
+    await expect(cards(page).first().locator('.ad-card__toggle')).toHaveText('查看更多')
+    for (let n = 2; n <= 3; n++) {
+      await reachBottomAgain(page)
+      await expect.poll(() => backend.requests('job/ad/goings').length).toBe(n)
+    }
+    const last = current(page).locator(`.ad-card[data-id="${list[24].id}"]`)
+    await last.scrollIntoViewIfNeeded()
+    await expect(last.locator('.ad-card__toggle')).toHaveText('查看更多')
+    // every card drawn, however the window moves
+    const texts = () => cards(page).locator('.ad-card__toggle').allTextContents()
+    await expect.poll(async () => [...new Set(await texts())]).toEqual(['查看更多'])
   })
 
   test('an empty board: no card, the no-more footer, no toggle area', async ({ page, backend }) => {

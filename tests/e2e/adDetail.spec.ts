@@ -219,6 +219,38 @@ test.describe('ad edit', () => {
     await expectTop(page, DETAIL)
   })
 
+  test('texts beyond the limits open as received; typing in one cuts and trims that one only', async ({ page, backend }) => {
+    const title = 'a b c d e f g h i'
+    const description = '旧 '.repeat(260)
+    expect([title.length, description.length]).toEqual([17, 520])
+    await openDetail(page, backend, { status: 2, title, description })
+    await buttons(page).filter({ hasText: '重新编辑' }).click()
+    await expectTop(page, EDIT)
+    const screen = current(page)
+    await expect(screen.locator('[name="title"]')).toHaveValue(title)
+    await expect(screen.locator('[name="description"]')).toHaveValue(description)
+    await expect(screen.locator('[data-test="count"]')).toHaveText('520 / 500')
+
+    await screen.locator('[name="title"]').fill('x y z w v u t s r q')
+    await expect(screen.locator('[name="title"]')).toHaveValue('xyzwvut')
+    await expect(screen.locator('[name="description"]')).toHaveValue(description)
+    await screen.locator('[name="description"]').fill('新 '.repeat(300))
+    await expect(screen.locator('[name="description"]')).toHaveValue('新'.repeat(250))
+  })
+
+  test('back on the detail, the ad reads as it now stands: under review, no button', async ({ page, backend }) => {
+    const { screen } = await openEdit(page, backend)
+    await screen.locator('[name="title"]').fill('新的广告标题')
+    await screen.locator('.ad-form__submit .van-button').click()
+    await expect(toast(page)).toHaveText('编辑成功')
+    await expectTop(page, DETAIL)
+    const detail = current(page)
+    await expect(row(detail, '当前状态').locator('.van-cell__value')).toHaveText('审核中')
+    await expect(row(detail, '广告标题').locator('.van-cell__value')).toHaveText('新的广告标题')
+    await expect(buttons(page)).toHaveCount(0)
+    expect(backend.requests('job/ad/detail')).toHaveLength(2)
+  })
+
   test('picker, typing and pictures: first option on an untouched wheel, one field trimmed, no picture refused', async ({ page, backend }) => {
     const { ad, screen } = await openEdit(page, backend)
     const period = screen.locator('[name="adPriceId"]')

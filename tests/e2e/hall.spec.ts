@@ -106,7 +106,7 @@ test.describe('task hall', () => {
     }
   })
 
-  test('pages on reach-bottom; a dropped page is asked again; a return shows page 1 only', async ({ page, backend }) => {
+  test('pages on reach-bottom; a dropped page is asked again; a return starts again from page 1', async ({ page, backend }) => {
     hallTasks(backend, 25)
     await openHall(page, backend)
     await expect(rows(page)).toHaveCount(10)
@@ -128,8 +128,24 @@ test.describe('task hall', () => {
     const before = pages().length
     await back(page)
     await expectTop(page, HALL)
+    // page 1 takes the place of the 25 rows; the view, kept far down, is at the end of its
+    // ten, so page 2 follows as a reach-bottom would
+    await expect(rows(page)).toHaveCount(20)
+    await expect(rows(page).first()).toContainText('任务1号')
+    expect(backend.requests('job/jobs').slice(before).map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2', 'pageNumber=2&pageSize=10&scope=0&status=2'])
+  })
+
+  test('a dropped first page: the footer says so, and a tap asks page 1 again', async ({ page, backend }) => {
+    hallTasks(backend, 25)
+    backend.force('job/jobs', { kind: 'drop' })
+    await openHall(page, backend)
+    const retry = current(page).getByRole('button', { name: '请求失败, 点击重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await retry.click()
     await expect(rows(page)).toHaveCount(10)
-    expect(backend.requests('job/jobs').slice(before).map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2'])
+    await expect(retry).toHaveCount(0)
+    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2', 'pageNumber=1&pageSize=10&scope=0&status=2'])
   })
 
   test('a return whose page 1 is dropped keeps the rows, and the next page follows them', async ({ page, backend }) => {

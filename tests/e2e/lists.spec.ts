@@ -111,6 +111,53 @@ test.describe('long lists', () => {
     expect(await firstInView(page, '.m-task-row')).toMatchObject({ id: first.ids[0], at: 0 })
   })
 
+  test('a page coming in is measured in the frames after it, each row at most once a frame', async ({ page, backend }) => {
+    // every read of a row's box, by the frame it ran in ('task': outside any frame, forcing a layout)
+    await page.addInitScript(() => {
+      const reads: { frame: number | 'task'; row: Element }[] = []
+      let frame: number | 'task' = 'task'
+      const raf = window.requestAnimationFrame.bind(window)
+      window.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          frame = t
+          try {
+            cb(t)
+          } finally {
+            frame = 'task'
+          }
+        })
+      const rect = Element.prototype.getBoundingClientRect
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (this.parentElement?.classList.contains('m-rows')) reads.push({ frame, row: this })
+        return rect.call(this)
+      }
+      ;(window as any).__rowReads = reads
+    })
+    backend.reset({ hallTasks: 45 })
+    await openAs(page, backend, DEMO.worker, '悬赏任务', undefined, 'pushTab')
+    await expectTop(page, HALL)
+    await expect(current(page).locator('.m-task-row')).toHaveCount(10)
+    await drawn(page, '.m-task-row')
+    await page.evaluate(() => ((window as any).__rowReads.length = 0))
+    await loadPages(page, backend, 'job/jobs', 1)
+    await expect(current(page).locator('.m-task-row')).toHaveCount(20)
+    await drawn(page, '.m-task-row')
+    const reads = await page.evaluate(() => {
+      const all = (window as any).__rowReads as { frame: number | 'task'; row: Element }[]
+      const perFrame = new Map<number | 'task', Set<Element>>()
+      let twice = 0
+      for (const { frame, row } of all) {
+        const seen = perFrame.get(frame) ?? new Set()
+        if (seen.has(row)) twice++
+        seen.add(row)
+        perFrame.set(frame, seen)
+      }
+      return { total: all.length, outside: all.filter((r) => r.frame === 'task').length, twice }
+    })
+    expect(reads.total).toBeGreaterThan(0)
+    expect(reads).toMatchObject({ outside: 0, twice: 0 })
+  })
+
   const paged = [
     { list: 'hall', mobile: DEMO.worker, route: '悬赏任务', tab: true, rowClass: '.m-task-row', api: 'job/jobs', more: (b: Backend) => b.reset({ hallTasks: 45 }) },
     { list: 'publishing history', mobile: DEMO.other, route: '我的发布历史', tab: false, rowClass: '.history-list__row', api: 'job/jobs', more: (b: Backend) => moreHistory(b, 33) },

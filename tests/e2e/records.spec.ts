@@ -1,7 +1,7 @@
 // The member's records: 资金明细 pages its two tabs with the shared paging unit, and the
 // Jarvest earnings page shows its sample rows without asking the back end.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, expectTop, pullDown, scrollToBottom, DEMO } from './fixtures'
+import { test, expect, openAs, current, expectTop, pullDown, scrollToBottom, toast, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 import type { AssetRecord } from '../backend/areas/wallet'
 
@@ -30,7 +30,8 @@ async function openRecords(page: Page, backend: Backend, set: AssetRecord[]): Pr
   backend.db.extra.assets = set
   await openAs(page, backend, DEMO.publisher, '交易明细')
   await expectTop(page, DETAIL)
-  await expect.poll(() => lists(backend).length).toBe(1)
+  // page 2 may follow at once: the first page's rows may leave the end in view
+  await expect.poll(() => lists(backend).length).toBeGreaterThanOrEqual(1)
 }
 
 test.describe('paging the Wemcoin tab', () => {
@@ -55,35 +56,85 @@ test.describe('paging the Wemcoin tab', () => {
     await expect(rows(page)).toHaveCount(7)
   })
 
+  // the screen holds twelve rows: ten leave the end in view, so page 2 is asked at once
   const deeper = [
-    { total: 10, asked: [q(1), q(2)], shown: [10, 10] },
-    { total: 15, asked: [q(1), q(2), q(3)], shown: [10, 15, 15] },
+    { total: 10, atOnce: [q(1), q(2)], shown: 10, scrolled: [] },
+    { total: 15, atOnce: [q(1), q(2)], shown: 15, scrolled: [q(3)] },
+    { total: 25, atOnce: [q(1), q(2)], shown: 20, scrolled: [q(3), q(4)] },
   ]
   for (const c of deeper) {
     test(`${c.total} records: page after page until an empty one`, async ({ page, backend }) => {
       await openRecords(page, backend, records(c.total))
-      await expect(rows(page)).toHaveCount(10)
-      await expect(endFooter(page)).toHaveCount(0)
-      for (let i = 1; i < c.asked.length; i++) {
+      await expect.poll(() => lists(backend)).toEqual(c.atOnce)
+      await expect(rows(page)).toHaveCount(c.shown)
+      for (let i = 0; i < c.scrolled.length; i++) {
+        await expect(endFooter(page)).toHaveCount(0)
         // reach-bottom fires once per approach: leave the bottom first
         await current(page).locator('.m-page__body').evaluate((el) => {
           el.scrollTop = 0
           el.dispatchEvent(new Event('scroll'))
         })
         await scrollToBottom(page)
-        await expect.poll(() => lists(backend).length).toBe(i + 1)
-        await expect(rows(page)).toHaveCount(c.shown[i])
+        await expect.poll(() => lists(backend).length).toBe(c.atOnce.length + i + 1)
       }
       await expect(endFooter(page)).toBeVisible()
-      expect(lists(backend)).toEqual(c.asked)
+      await expect(rows(page)).toHaveCount(c.total)
+      expect(lists(backend)).toEqual([...c.atOnce, ...c.scrolled])
+    })
+  }
+
+  test('both tabs: records past the first page show without a scroll', async ({ page, backend }) => {
+    await openRecords(page, backend, [...records(15, 0), ...records(13, 1)])
+    await expect(rows(page)).toHaveCount(15)
+    await expect(current(page).getByText('Wemcoin记录15', { exact: true })).toBeVisible()
+    await tab(page, '豆荚').click()
+    await expect(rows(page)).toHaveCount(13)
+    await expect(current(page).getByText('豆荚记录13', { exact: true })).toBeAttached()
+    expect(lists(backend)).toEqual([q(1), q(2), q(1, 1), q(2, 1)])
+  })
+})
+
+test.describe('a page that fails', () => {
+  const error = (page: Page) => current(page).locator('.m-list-footer').getByRole('button', { name: '请求失败, 点击重新加载' })
+  const faults = [
+    { name: 'status 0', reply: { kind: 'status0' } as const, says: null },
+    { name: 'status 2', reply: { kind: 'status2', error: '服务繁忙' } as const, says: '服务繁忙' },
+    { name: 'a dropped connection', reply: { kind: 'drop' } as const, says: '请求超时' },
+    // the request client's rule for any status but 200
+    { name: 'HTTP 500', reply: { kind: 'http', code: 500 } as const, login: true },
+  ]
+  for (const f of faults) {
+    test(`${f.name}: the footer says so, asks nothing on its own, and a tap asks the same page again`, async ({ page, backend }) => {
+      // page 1 as served; the page after it (asked at once: ten rows leave the end in view) fails
+      await page.route(
+        '**/kpd-user/asset/list?pageNumber=1&*',
+        async (route) => {
+          const response = await route.fetch()
+          backend.force('user/asset/list', f.reply, 1)
+          await route.fulfill({ response })
+        },
+        { times: 1 },
+      )
+      await openRecords(page, backend, records(25))
+      await expect.poll(() => lists(backend)).toEqual([q(1), q(2)])
+      if (f.login) return expectTop(page, '/pages/login/login')
+      await expect(error(page)).toBeVisible()
+      if (f.says) await expect(toast(page)).toHaveText(f.says)
+      await expect(current(page).getByText('加载中...')).toHaveCount(0)
+      await expect(rows(page)).toHaveCount(10)
+      expect(lists(backend)).toHaveLength(2)
+
+      await error(page).click()
+      await expect(rows(page)).toHaveCount(20)
+      await expect(error(page)).toHaveCount(0)
+      expect(lists(backend)).toEqual([q(1), q(2), q(2)])
     })
   }
 })
 
 test('the tabs stay at the top under the title bar while the rows scroll', async ({ page, backend }) => {
   await openRecords(page, backend, [...records(20, 0), ...records(2, 1)])
-  await expect(rows(page)).toHaveCount(10)
-  await scrollToBottom(page)
+  // ten rows leave the end in view: page 2 comes at once
   await expect(rows(page)).toHaveCount(20)
   await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(current(page).getByText('Wemcoin记录1', { exact: true })).not.toBeInViewport()

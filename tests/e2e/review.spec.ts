@@ -73,11 +73,6 @@ async function upload(page: Page, within: Locator, count: number) {
   await expect(page.locator('.m-loading')).toHaveCount(0)
 }
 
-/** Reach-bottom once more (ten rows may fill the screen without scrolling). */
-async function nextPage(page: Page) {
-  await page.evaluate(() => window.__wembry.platform.fire(window.__wembry.platform.top()!, 'reachBottom'))
-}
-
 async function confirmInDialog(page: Page) {
   await dialog(page).getByRole('button', { name: '确认' }).click()
 }
@@ -90,12 +85,12 @@ test.describe('the places of a published task', () => {
     await current(page).locator('.m-release-list__row[data-id="203"]').getByRole('button', { name: '子任务' }).click()
     await expectTop(page, LIST)
     await expect(title(page)).toHaveText('子任务列表')
-    await expect(rows(page)).toHaveCount(10)
-    await expect(current(page).getByText('没有更多了')).toHaveCount(0)
-    await scrollToBottom(page)
+    // ten rows leave the end of the screen in view: page 2 is asked at once
     await expect(rows(page)).toHaveCount(15)
+    await expect.poll(() => backend.requests('job/sub/list').length).toBe(2)
+    await expect(current(page).getByText('没有更多了')).toHaveCount(0)
     // a list of ten or more stays open until a page comes back empty
-    await nextPage(page)
+    await scrollToBottom(page)
     await expect(current(page).getByText('没有更多了')).toBeVisible()
     await expect(rows(page)).toHaveCount(15)
     expect(backend.requests('job/sub/list').map((r) => r.query)).toEqual([
@@ -110,10 +105,12 @@ test.describe('the places of a published task', () => {
     await expect(waiting.locator('.m-place-list__status')).toHaveText('待确认')
 
     // a pull-down starts again from page 1 of the same task
+    await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = 0))
     await pullDown(page)
-    await expect.poll(() => backend.requests('job/sub/list').length).toBe(4)
-    expect(backend.requests('job/sub/list').at(-1)!.query).toBe('jid=203&pageNumber=1&pageSize=10')
-    await expect(rows(page)).toHaveCount(10)
+    // and page 2 at once again
+    await expect.poll(() => backend.requests('job/sub/list').length).toBe(5)
+    expect(backend.requests('job/sub/list').slice(3).map((r) => r.query)).toEqual(['jid=203&pageNumber=1&pageSize=10', 'jid=203&pageNumber=2&pageSize=10'])
+    await expect(rows(page)).toHaveCount(15)
   })
 
   const cases = [
@@ -220,9 +217,11 @@ test.describe('the review of a submitted place', () => {
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', LIST])
     expect(backend.requests('job/sub/confirm').map((r) => r.query)).toEqual(['id=401'])
 
-    await expect(rows(page)).toHaveCount(10)
+    // page 1 again, and page 2 after it: its ten rows leave the end of the screen in view
+    await expect(rows(page)).toHaveCount(15)
     await expect(rowOf(page, 401).locator('.m-place-list__status')).toHaveText('已完成')
-    expect(backend.requests('job/sub/list').map((r) => r.query).at(-1)).toBe('jid=203&pageNumber=1&pageSize=10')
+    const fromPage1 = ['jid=203&pageNumber=1&pageSize=10', 'jid=203&pageNumber=2&pageSize=10']
+    expect(backend.requests('job/sub/list').map((r) => r.query).slice(-2)).toEqual(fromPage1)
     // the worker is paid the task's price; the task counts one more finished place
     expect(worker.wm).toBe(before.wm + 300)
     expect(backend.db.tasks.find((t) => t.id === 203)!.finished).toBe(before.finished + 1)
@@ -233,13 +232,11 @@ test.describe('the review of a submitted place', () => {
     await expectTop(page, REVIEW)
     await back(page)
     await expectTop(page, LIST)
-    await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 1)
-    await expect(rows(page)).toHaveCount(10)
-    await expect(current(page).locator('.m-list-footer .van-loading')).toHaveCount(0)
     // and paging goes on from page 1
-    await nextPage(page)
+    await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 2)
     await expect(rows(page)).toHaveCount(15)
-    expect(backend.requests('job/sub/list').map((r) => r.query).at(-1)).toBe('jid=203&pageNumber=2&pageSize=10')
+    await expect(current(page).locator('.m-list-footer .van-loading')).toHaveCount(0)
+    expect(backend.requests('job/sub/list').map((r) => r.query).slice(-2)).toEqual(fromPage1)
   })
 
   test('reject: a reason is required; pictures of a form that was left are not sent', async ({ page, backend }) => {

@@ -345,3 +345,84 @@ describe('team lists', () => {
     expect(team.list.value).toHaveLength(10)
   })
 })
+
+describe('a page whose rows leave the end of the screen in view', () => {
+  /** A list on a displayed page 700 px high whose rows are 50 px each; its reach-bottom
+   *  asks the next page, as the screens' handlers do. */
+  function onScreen({ height = 700, hooked = true } = {}) {
+    let shown = () => 0
+    const el = {
+      get scrollHeight() {
+        return Math.max(height, shown() * 50)
+      },
+      scrollTop: 0,
+      clientHeight: height,
+    }
+    const entry = {
+      refreshing: false,
+      el,
+      style: { reachBottom: 50 },
+      whenMounted: Promise.resolve(),
+      hooks: { reachBottom: new Set<() => unknown>() },
+    } as unknown as PageEntry
+    const app = createApp({})
+    app.provide(PAGE_KEY, entry)
+    const list = app.runWithContext(() => getParentList(() => ({})))
+    shown = () => list.list.value.length
+    if (hooked) entry.hooks.reachBottom.add(() => list.onLoadMore())
+    return list
+  }
+  const settleLong = async () => {
+    for (let i = 0; i < 12; i++) await nextTick()
+  }
+
+  it.each([
+    { name: 'fourteen rows fit: the second page comes at once, the third waits', total: 35, height: 700, hooked: true, pages: [1, 2] },
+    { name: 'a list that ends on screen ends with its empty page', total: 10, height: 700, hooked: true, pages: [1, 2] },
+    { name: 'a covered page asks nothing', total: 35, height: 0, hooked: true, pages: [1] },
+    { name: 'a page that does not page on reach-bottom asks nothing', total: 35, height: 700, hooked: false, pages: [1] },
+  ])('$name', async ({ total, height, hooked, pages }) => {
+    server = Array.from({ length: total }, (_, i) => i)
+    const list = onScreen({ height, hooked })
+    await list.getList()
+    await settleLong()
+    expect(calls.map((c) => Number(c.match(/pageNumber=(\d+)/)![1]))).toEqual(pages)
+  })
+
+  it('a failed page is not asked again on its own; a retry asks it once', async () => {
+    server = Array.from({ length: 35 }, (_, i) => i)
+    replies = [rows(10), 'fail']
+    const list = onScreen()
+    await list.getList()
+    await settleLong()
+    expect(list.state.value).toBe('error')
+    expect(calls).toHaveLength(2)
+    await list.retry()
+    await settleLong()
+    expect(calls.map((c) => Number(c.match(/pageNumber=(\d+)/)![1]))).toEqual([1, 2, 2])
+    expect(list.list.value.map((r) => r.id)).toEqual(server.slice(0, 20))
+  })
+})
+
+describe('retry', () => {
+  it.each([
+    { name: 'a failed next page', first: (l: ReturnType<typeof getParentList>) => l.onLoadMore(), asked: ['2', '2'], ids: [0, 20] },
+    { name: 'a failed return to page 1', first: (l: ReturnType<typeof getParentList>) => l.getList('refresh', 1), asked: ['1', '1'], ids: [0, 10] },
+  ])('$name is asked again as it was, and its reply takes its place', async ({ first, asked, ids }) => {
+    server = Array.from({ length: 35 }, (_, i) => i)
+    const hall = getParentList(() => ({}))
+    await hall.getList()
+    await settle()
+    replies = ['fail']
+    await first(hall)
+    await settle()
+    expect(hall.state.value).toBe('error')
+    await hall.retry()
+    await settle()
+    expect(calls.slice(1).map((c) => c.match(/pageNumber=(\d+)/)![1])).toEqual(asked)
+    expect(hall.list.value.map((r) => r.id)).toEqual(server.slice(...ids))
+    // nothing failed now: a retry asks nothing
+    await hall.retry()
+    expect(calls).toHaveLength(3)
+  })
+})

@@ -6,6 +6,7 @@ import { fail, fields, ok, type Backend, type Ctx } from '../server'
 import { hoursAgo, timeText, type Db } from '../db'
 import { page } from './jobs'
 import { paymentFault } from './release'
+import { record } from './wallet'
 
 export interface AdPrice {
   id: number
@@ -210,8 +211,9 @@ function editAd(ctx: Ctx) {
 }
 
 /** A charge on an own ad in `status`: `price` gives the amount (or why not), the pay
- *  password and the balance are checked, then `done` changes the ad. */
-function charge(ctx: Ctx, status: number, price: (ad: AdRecord) => number | string, done: (ad: AdRecord) => void, message: string) {
+ *  password and the balance are checked, then the member's record `recorded` is added and
+ *  `done` changes the ad. */
+function charge(ctx: Ctx, status: number, price: (ad: AdRecord) => number | string, done: (ad: AdRecord) => void, message: string, recorded: string) {
   const ad = ownAd(ctx, fields(ctx.body).entityId)
   if (typeof ad === 'string') return fail(ad)
   if (ad.status !== status) return fail(status === 0 ? '该广告已支付' : '该广告未在展示中')
@@ -220,6 +222,7 @@ function charge(ctx: Ctx, status: number, price: (ad: AdRecord) => number | stri
   const refusal = paymentFault(ctx.member!, fields(ctx.body).pyaPassword, amount)
   if (refusal) return refusal
   ctx.member!.wm -= amount
+  record(ctx.db, ctx.member!, 0, recorded, -amount)
   done(ad)
   return ok(null, message)
 }
@@ -231,10 +234,11 @@ const payAd = (ctx: Ctx) =>
     (ad) => findPrice(ctx.db, ad.adPriceId)?.price ?? '广告有效期不存在',
     (ad) => (ad.status = 1),
     '支付成功',
+    '广告费',
   )
 
 const refreshAd = (ctx: Ctx) =>
-  charge(ctx, 3, () => REFRESH_PRICE, (ad) => (ad.refreshDate = timeText()), '刷新成功')
+  charge(ctx, 3, () => REFRESH_PRICE, (ad) => (ad.refreshDate = timeText()), '刷新成功', '广告刷新')
 
 const topAd = (ctx: Ctx) =>
   charge(
@@ -243,6 +247,7 @@ const topAd = (ctx: Ctx) =>
     (ad) => (ad.topped ? '该广告已置顶' : TOP_PRICE),
     (ad) => Object.assign(ad, { topped: true, topDate: timeText() }),
     '置顶成功',
+    '广告置顶',
   )
 
 export function ads(app: Backend): void {

@@ -6,6 +6,7 @@ import { fail, fields, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Db, type FlowEntry, type Member, type Place, type Task } from '../db'
 import { page } from './jobs'
 import { paymentFault } from './release'
+import { record } from './wallet'
 
 /** What pinning a task costs, in hundredths of a Wemcoin. */
 export const TOP_FEE = 50000
@@ -154,6 +155,7 @@ export function places(app: Backend): void {
     const refusal = paymentFault(member!, fields(body).pyaPassword, TOP_FEE)
     if (refusal) return refusal
     member!.wm -= TOP_FEE
+    record(db, member!, 0, '任务置顶', -TOP_FEE)
     task.topped = true
     return ok(null, '置顶成功')
   })

@@ -4,6 +4,7 @@
 import { fail, fields, ok, type Backend, type Ctx } from '../server'
 import { timeText, type Member, type Task } from '../db'
 import { jobRow } from './jobs'
+import { record } from './wallet'
 
 /** The service fee on top of a task's places, in percent. */
 export const FEE_PERCENT = 15
@@ -93,6 +94,7 @@ export function payJob({ body, member, db }: Ctx) {
   const refusal = paymentFault(member!, fields(body).pyaPassword, total)
   if (refusal) return refusal
   member!.wm -= total
+  record(db, member!, 0, '发布任务', -total)
   task.status = db.options.paidTaskStatus
   task.updated = timeText()
   return ok(null, '支付成功')

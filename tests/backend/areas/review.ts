@@ -3,6 +3,7 @@
 // may review, and only a place that waits for review (status 1).
 import { fail, fields, ok, type Backend } from '../server'
 import { findPlace, pictures, step, text } from './places'
+import { record } from './wallet'
 
 export function review(app: Backend): void {
   app.route('GET', 'job/sub/confirm', ({ query, member, db }) => {
@@ -14,7 +15,10 @@ export function review(app: Backend): void {
     task.finished += 1
     task.unconfirmed = Math.max(0, task.unconfirmed - 1)
     const worker = db.members.find((m) => m.id === place.workerId)
-    if (worker) worker.wm += task.price
+    if (worker) {
+      worker.wm += task.price
+      record(db, worker, 0, '任务赏金', task.price)
+    }
     step(db, place, '审核通过', '', null)
     return ok(null, '确认成功')
   })

@@ -51,7 +51,8 @@ export function assets(db: Db): AssetRecord[] {
   return db.extra.assets as AssetRecord[]
 }
 
-/** Adds a record of the member's, newest first. */
+/** Adds a record of the member's, newest first: every call that moves a balance adds one,
+ *  signed, in that balance's unit, so the records add up to the balance. */
 export function record(db: Db, m: Member, type: 0 | 1, description: string, amount: number): void {
   assets(db).unshift({ memberId: m.id, type, description, created: timeText(), amount })
 }
