@@ -29,7 +29,7 @@ export default defineConfigWithVueTs(
       'src/components/avatars/avatars.vue',
       'src/components/camera/cropper.vue',
       'src/components/task/review/hostory.vue',
-      'src/pages/reward/component/picker.vue',
+      'src/components/picker/picker.vue',
     ],
     // these controls keep the names the screens know them by: actionsheet, avatars, cropper, hostory, m-picker
     rules: { 'vue/multi-word-component-names': 'off', 'vue/component-definition-name-casing': 'off' },

@@ -36,8 +36,8 @@ export interface PagedListOptions<Row, Arg> {
   endpoint: string | ((arg: Arg | undefined) => string)
   /** the query record, keys in the order they are sent; unset fields are left out */
   query: (page: number, pageSize: number, arg: Arg | undefined) => Record<string, unknown>
-  /** what the unit converts in each row */
-  row?: (raw: any) => Row
+  /** what the unit converts in each row; it declares the shape it reads of the back end's row */
+  row?: (raw: never) => Row
   /** a truthy argument of getList starts again from page 1 */
   argResetsPage?: boolean
   /** a row's identity; `id` by default */
@@ -127,7 +127,7 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
       state.value = 'done'
       return
     }
-    const converted = opts.row ? rows.map(opts.row) : (rows as Row[])
+    const converted = opts.row ? (rows as never[]).map(opts.row) : (rows as Row[])
     list.value = merge(list.value, converted)
     state.value = 'idle'
     await nextTick()

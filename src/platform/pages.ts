@@ -39,7 +39,7 @@ type HookName =
   | 'navigationBarButtonTap'
   | 'backPress'
 
-type Hook = (arg?: any) => unknown
+type Hook = (arg?: unknown) => unknown
 
 export interface PageEntry {
   id: number
@@ -240,10 +240,16 @@ function unload(entry: PageEntry): void {
 
 /** Called by the page host once the page component is mounted. Its components have had
  *  load and the first show before their templates mounted (see onLoad). */
-export function pageMounted(entry: PageEntry): void {
+export function pageMounted(entry: PageEntry, el: HTMLElement | null): void {
+  entry.el = el
   entry.loaded = true
   fire(entry, 'load')
   entry.mounted()
+}
+
+/** The pull-down's spinner, as the frame's control reports it. */
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.refreshing = on
 }
 
 async function open(entry: PageEntry): Promise<void> {

@@ -131,19 +131,19 @@ test.describe('long lists', () => {
         if (this.parentElement?.classList.contains('m-rows')) reads.push({ frame, row: this })
         return rect.call(this)
       }
-      ;(window as any).__rowReads = reads
+      ;window.__calls = reads
     })
     backend.reset({ hallTasks: 45 })
     await openAs(page, backend, DEMO.worker, '悬赏任务', undefined, 'pushTab')
     await expectTop(page, HALL)
     await expect(current(page).locator('.m-task-row')).toHaveCount(10)
     await drawn(page, '.m-task-row')
-    await page.evaluate(() => ((window as any).__rowReads.length = 0))
+    await page.evaluate(() => (window.__calls!.length = 0))
     await loadPages(page, backend, 'job/jobs', 1)
     await expect(current(page).locator('.m-task-row')).toHaveCount(20)
     await drawn(page, '.m-task-row')
     const reads = await page.evaluate(() => {
-      const all = (window as any).__rowReads as { frame: number | 'task'; row: Element }[]
+      const all = window.__calls as { frame: number | 'task'; row: Element }[]
       const perFrame = new Map<number | 'task', Set<Element>>()
       let twice = 0
       for (const { frame, row } of all) {

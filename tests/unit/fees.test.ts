@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { isShort, isTaskLink, releaseFees, validityHours } from '@/utils/fees'
 import { addHoursText } from '@/utils/date'
 import { hundredths } from '@/utils/format'
-import MPicker from '@/pages/reward/component/picker.vue'
+import MPicker from '@/components/picker/picker.vue'
 
 describe('releaseFees', () => {
   it.each([

@@ -2,7 +2,7 @@
 // never turned, and no entry at all for a cancel, an empty list or a row past its end.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MPicker, { type PickerOption } from '@/pages/reward/component/picker.vue'
+import MPicker, { type PickerOption } from '@/components/picker/picker.vue'
 
 const three: PickerOption[] = [
   { label: '1天-1500Wemcoin', value: 1 },
