@@ -213,3 +213,18 @@ export async function openCashier(page: Page, backend: Backend): Promise<void> {
   await current(page).locator('[data-test="order"]').fill(order.orderString)
   await current(page).locator('[data-test="pay"]').click()
 }
+
+/** Holds the app's requests to `api` (a path under the API base) until `release()`;
+ *  `sent` settles when the first of them leaves the page. Requests after the release pass. */
+export async function holdRequests(page: Page, api: string): Promise<{ sent: Promise<void>; release: () => void }> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let leave!: () => void
+  const sent = new Promise<void>((r) => (leave = r))
+  await page.route(`**/kpd-${api}*`, async (route) => {
+    leave()
+    await held
+    await route.continue()
+  })
+  return { sent, release }
+}

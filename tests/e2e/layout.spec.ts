@@ -1,7 +1,7 @@
 // The screens as a member sees them: in a desktop browser everything fixed to the window
 // keeps to the phone column and a mouse works the touch controls; at phone size the
 // bars, labels and toasts sit where they belong.
-import { test, expect, expectTop, signIn, openAs, nav, back, current, toast, loading, filledDots, openCashier, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, openAs, nav, back, current, toast, loading, filledDots, openCashier, holdRequests, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 
@@ -231,10 +231,11 @@ test.describe('in a desktop browser at 1280×800', () => {
     await expect(question).toBeHidden()
     expect(await dots()).toBe(1)
     // while the payment is on its way Escape does nothing
-    backend.force('job/pay', { kind: 'delay', ms: 600 })
+    const pay = await holdRequests(page, 'job/pay')
     await page.keyboard.type('23456')
     await expect(loading(page)).toHaveText('支付中...')
     await page.keyboard.press('Escape')
+    pay.release()
     await expect(toast(page)).toHaveText('支付成功')
     await expect(question).toBeHidden()
     expect(backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)).toEqual(['123456'])

@@ -1,7 +1,7 @@
 // The publisher's road on both desks: the published tasks with their status panels, and
 // paying, pinning and taking down a task from its panel, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, scrollToBottom, DEMO, typeDigits, filledDots } from './fixtures'
+import { test, expect, openAs, current, toast, expectTop, back, nav, scrollToBottom, DEMO, typeDigits, filledDots, holdRequests } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -145,12 +145,7 @@ test.describe('paying an unpaid task', () => {
 
   test('one keypad for the page: while a payment waits, the "置顶" of another row opens nothing', async ({ page, backend }) => {
     await desk(page, backend)
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/kpd-job/pay*', async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, 'job/pay')
     await rowOf(page, 201).getByRole('button', { name: '立即支付' }).click()
     await typePwd(page, PAY_PWD)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).dispatchEvent('click')
@@ -251,12 +246,7 @@ test.describe('pinning a running task', () => {
   test('while a pin waits for its reply, the mask and "置顶" do nothing: one charge', async ({ page, backend }) => {
     await desk(page, backend)
     // hold the pin's request in the browser until the test lets it go
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/kpd-job/top*', async (route) => {
-      await held
-      await route.continue()
-    })
+    const { release } = await holdRequests(page, 'job/top')
     const wm = backend.db.members[0].wm
     const pin = rowOf(page, 203).getByRole('button', { name: '置顶' })
     await pin.click()

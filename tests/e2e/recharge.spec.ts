@@ -2,7 +2,7 @@
 // 充值结果 → the mine tab again; the amounts, a refused order, rapid taps; and the web
 // payment page with its question on leaving.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, DEMO } from './fixtures'
+import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const MINE = '/pages/user/index'
@@ -203,12 +203,13 @@ test.describe('paying', () => {
 
   test('leaving while the order is on its way starts no payment; the next visit pays its own order', async ({ page, backend }) => {
     await onPay(page, backend)
-    backend.force('user/order/create', { kind: 'delay', ms: 1000 })
-    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/order/create'))
+    const order = await holdRequests(page, 'user/order/create')
     await current(page).getByRole('button', { name: '立即支付' }).click()
-    await expect.poll(() => orders(backend).length).toBe(1)
+    await order.sent
     await page.goBack()
     await expectTop(page, RECHARGE)
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/order/create'))
+    order.release()
     await answered
     // a later order, sent and answered after the first: only its own payment opens
     await confirm(page)

@@ -1,7 +1,7 @@
 // Withdrawing Wemcoin: the fee and payout as the member types, the two checks, the pay
 // password, and each way the back end answers.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, loading, expectTop, keyboard, keyDots, typePwd, nav, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, loading, expectTop, keyboard, keyDots, typePwd, nav, holdRequests, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -141,10 +141,13 @@ test.describe('back while "提现中..." shows waits for the outcome', () => {
       await openCash(page, backend)
       await amount(page).fill('300')
       await current(page).getByRole('button', { name: '确认提现' }).click()
-      backend.force('user/withdrawal', { kind: 'delay', ms: 2500 })
+      const withdrawal = await holdRequests(page, 'user/withdrawal')
       await typePwd(page, '123456')
       await expect(loading(page)).toHaveText('提现中...')
       await p.press(page)
+      await expect(loading(page)).toHaveText('提现中...')
+      await expectTop(page, CASH)
+      withdrawal.release()
       await expect(success(page)).toContainText('已提交成功, 请等待到账')
       await expectTop(page, CASH)
       expect(backend.memberByMobile(DEMO.publisher).wm).toBe(20000)
