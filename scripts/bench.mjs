@@ -101,7 +101,11 @@ async function firstScreen(dir) {
       .getEntriesByType('resource')
       .filter((r) => r.startTime < fcp && /\.(js|css)(\?|$)/.test(r.name))
       .map((r) => new URL(r.name).pathname)
-    const tags = [...document.querySelectorAll('script[src],link[rel=stylesheet],link[rel=modulepreload]')].map((e) => new URL(e.src || e.href).pathname)
+    // the page's own tags, not the links of the idle fetch ahead (its list), which begins after the paint
+    const ahead = new Set(JSON.parse(document.getElementById('m-prefetch')?.textContent ?? '[]'))
+    const tags = [...document.querySelectorAll('script[src],link[rel=stylesheet],link[rel=modulepreload]')]
+      .map((e) => new URL(e.src || e.href).pathname)
+      .filter((f) => !ahead.has(f))
     return { fcp, files: [...new Set([...files, ...tags])] }
   })
   let bytes = 0

@@ -1,6 +1,7 @@
 // Once the first screen is up, the lazily loaded files (every page, dialogs, the frame's
 // pull-down and tab bar) are fetched into the browser's cache one by one while it is
-// idle, so that a first tap does not wait for the network. Nothing is run ahead.
+// idle, so that a first tap does not wait for the network, and the scripts parsed, so that
+// a first opening does not wait for that either. Nothing is run ahead.
 type Idle = (run: () => void) => void
 
 const whenIdle: Idle =
@@ -16,13 +17,21 @@ export function prefetchWhenIdle(): void {
   const next = (): void => {
     const file = files.shift()
     if (!file) return
+    const script = file.endsWith('.js')
     const link = document.createElement('link')
-    link.rel = 'prefetch'
+    // a script is parsed too, ready to run: an opening page then only runs it, and its
+    // import skips what a link in the head already names
+    link.rel = script ? 'modulepreload' : 'prefetch'
     // module scripts are fetched in cors mode: the cached copy must match
-    if (file.endsWith('.js')) link.crossOrigin = 'anonymous'
+    if (script) link.crossOrigin = 'anonymous'
     link.href = file
-    // the cache keeps the file; the element has done its work
-    link.onload = link.onerror = () => {
+    link.onload = () => {
+      // the cache keeps a style sheet; the element has done its work
+      if (!script) link.remove()
+      whenIdle(next)
+    }
+    // a file that failed is fetched again by the page that needs it
+    link.onerror = () => {
       link.remove()
       whenIdle(next)
     }

@@ -230,6 +230,9 @@ test.describe('ad edit', () => {
     await expect(screen.locator('[name="title"]')).toHaveValue(title)
     await expect(screen.locator('[name="description"]')).toHaveValue(description)
     await expect(screen.locator('[data-test="count"]')).toHaveText('520 / 500')
+    // the box fits the whole text, well past its three rows
+    const box = screen.locator('[name="description"]')
+    await expect.poll(() => box.evaluate((el) => el.clientHeight >= el.scrollHeight && el.clientHeight > 150)).toBe(true)
 
     await screen.locator('[name="title"]').fill('x y z w v u t s r q')
     await expect(screen.locator('[name="title"]')).toHaveValue('xyzwvut')

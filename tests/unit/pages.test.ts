@@ -1,8 +1,9 @@
 // Which pages a build can open (the test hosts only with the fake back end), and when
 // an opened page's hooks run.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, markRaw, nextTick, onMounted, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { fire, hasPage, type PageEntry } from '@/platform/pages'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import PageHost from '@/platform/PageHost.vue'
@@ -73,8 +74,8 @@ describe('a page being opened', () => {
       whenMounted: Promise.resolve(),
       loaded: false,
     }) as unknown as PageEntry
-    mount(PageHost, { props: { entry, visible: true } })
-    return { entry, isMounted: () => mounted }
+    const host = mount(PageHost, { props: { entry, visible: true } })
+    return { entry, host, isMounted: () => mounted }
   }
 
   it('sends its first request and runs its first show before its template and overlays mount', () => {
@@ -98,5 +99,19 @@ describe('a page being opened', () => {
     expect(log).toEqual([])
     fire(entry, 'show')
     expect(log).toEqual(['show', 'part show', 'late show'])
+  })
+
+  it('reads no layout while it mounts: its title bar measures nothing', async () => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      const { host } = openPage([], { shown: false })
+      await flushPromises()
+      expect(measure).not.toHaveBeenCalled()
+      expect(host.find('.m-titlebar .van-nav-bar__title').text()).toBe('')
+      // the first page of the stack has no back arrow
+      expect(host.find('.van-nav-bar__arrow').exists()).toBe(false)
+    } finally {
+      measure.mockRestore()
+    }
   })
 })

@@ -26,9 +26,25 @@ const button = (wrapper: Awaited<ReturnType<typeof list>>, id: number, text: str
   rowOf(wrapper, id).findAll('button').find((b) => b.text() === text)!
 
 describe('the published list', () => {
-  it('mounts one keypad and one dialog for all its rows', async () => {
+  it('mounts no keypad or dialog with its rows, then one of each for all of them on their first opening', async () => {
     const wrapper = await list()
     expect(wrapper.findAll('.m-release-list__row')).toHaveLength(TASKS.length)
+    expect(wrapper.findAllComponents(PayKeyboard)).toHaveLength(0)
+    expect(wrapper.findAllComponents(Dialog)).toHaveLength(0)
+    for (const [id, tap] of [[3, '立即支付'], [5, '置顶']] as const) {
+      await button(wrapper, id, tap).trigger('click')
+      await flushPromises()
+      expect(wrapper.findComponent(PayKeyboard).props('show')).toBe(true)
+      wrapper.findComponent(PayKeyboard).vm.$emit('mask')
+      await flushPromises()
+    }
+    for (const id of [5, 2]) {
+      await button(wrapper, id, '下架').trigger('click')
+      await flushPromises()
+      expect(wrapper.findComponent(Dialog).props('show')).toBe(true)
+      await wrapper.findComponent(Dialog).props('beforeClose')!('cancel')
+      await flushPromises()
+    }
     expect(wrapper.findAllComponents(PayKeyboard)).toHaveLength(1)
     expect(wrapper.findAllComponents(Dialog)).toHaveLength(1)
     wrapper.unmount()
@@ -41,6 +57,7 @@ describe('the published list', () => {
   ])('$tap on task $id: the keypad pays for that task', async ({ tap, id, path, body }) => {
     const wrapper = await list()
     await button(wrapper, id, tap).trigger('click')
+    await flushPromises()
     const keypad = wrapper.findComponent(PayKeyboard)
     expect(keypad.props('show')).toBe(true)
     for (const value of [1, 2, 3, 4, 5, 6]) keypad.vm.$emit('key', { value })
@@ -53,6 +70,7 @@ describe('the published list', () => {
   it('"下架" on task 5: the question takes that task down', async () => {
     const wrapper = await list()
     await button(wrapper, 5, '下架').trigger('click')
+    await flushPromises()
     const dialog = wrapper.findComponent(Dialog)
     expect(dialog.props('show')).toBe(true)
     await dialog.props('beforeClose')!('confirm')

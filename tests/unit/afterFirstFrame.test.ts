@@ -1,0 +1,42 @@
+// Parts held back until the first screen is drawn come up one per idle turn, in order;
+// one whose page closed first never comes.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import AfterFirstFrame from '@/components/afterFirstFrame/afterFirstFrame.vue'
+
+describe('after-first-frame', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('mounts nothing in the opening task, then one part per idle turn in order, and skips a part gone meanwhile', async () => {
+    const turns: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
+    const shown = reactive({ b: true })
+    const page = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            h('p', { class: 'first' }),
+            h(AfterFirstFrame, null, () => h('p', { class: 'a' })),
+            shown.b ? h(AfterFirstFrame, null, () => h('p', { class: 'b' })) : null,
+            h(AfterFirstFrame, null, () => h('p', { class: 'c' })),
+          ]),
+      }),
+    )
+    const drawn = () => page.findAll('p').map((p) => p.classes()[0])
+    expect(drawn()).toEqual(['first'])
+    expect(turns).toHaveLength(1)
+
+    turns.shift()!()
+    await nextTick()
+    expect(drawn()).toEqual(['first', 'a'])
+
+    shown.b = false
+    await nextTick()
+    turns.shift()!()
+    await nextTick()
+    expect(drawn()).toEqual(['first', 'a', 'c'])
+    expect(turns).toHaveLength(0)
+    page.unmount()
+  })
+})
