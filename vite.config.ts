@@ -98,7 +98,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), modeFlag(mode), prefetchList(), deferIconFont()],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      modeFlag(mode),
+      prefetchList(),
+      deferIconFont(),
+    ],
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

@@ -43,13 +43,26 @@ if (!ONLY_PAGES) {
 }
 if (!ONLY_FIRST) build(['--mode', 'fake', '--outDir', path.join(root, 'fake')])
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
 
 function serve(dir) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://x')
     let file = path.join(dir, decodeURIComponent(url.pathname))
-    if (!(await stat(file).then((s) => s.isFile(), () => false))) file = path.join(dir, 'index.html')
+    if (
+      !(await stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      ))
+    )
+      file = path.join(dir, 'index.html')
     if (url.pathname.startsWith('/kpd-')) return res.writeHead(404).end()
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
     res.end(await readFile(file))
@@ -139,7 +152,9 @@ async function hallWith(rows) {
     w.__longTasks = []
     new PerformanceObserver((l) => w.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true })
     w.__events = []
-    new PerformanceObserver((l) => w.__events.push(...l.getEntries().map((e) => ({ name: e.name, duration: e.duration, start: e.startTime })))).observe({
+    new PerformanceObserver((l) =>
+      w.__events.push(...l.getEntries().map((e) => ({ name: e.name, duration: e.duration, start: e.startTime }))),
+    ).observe({
       type: 'event',
       durationThreshold: 16,
     })
@@ -296,7 +311,14 @@ async function hallRun(rows, cycles) {
     await page.locator(`section[data-page="${HALL}"] .m-task-row`).nth(9).waitFor()
     // the hall's reload on show has come back
     await page.waitForFunction(() => !document.querySelector('section[data-page="/pages/reward/index"] .m-list-footer .van-loading'))
-    tapEvents.push(...(await page.evaluate(() => window.__events.slice(window.__eventsFrom).filter((e) => /pointer|touch|click/.test(e.name)).map((e) => e.duration))))
+    tapEvents.push(
+      ...(await page.evaluate(() =>
+        window.__events
+          .slice(window.__eventsFrom)
+          .filter((e) => /pointer|touch|click/.test(e.name))
+          .map((e) => e.duration),
+      )),
+    )
   }
   const end = await measure()
   out.heapGrowth = (end.heap - start.heap) / start.heap
@@ -367,7 +389,7 @@ async function openPage({ name, path, how, params }) {
 async function settle() {
   await new Promise((r) => setTimeout(r, 400))
   const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await new Promise((r) => setTimeout(r, 50))
     await idle()
     quiet = window.__fetches.some((f) => f.end === undefined) ? 0 : quiet + 1
@@ -427,9 +449,7 @@ async function everyPage() {
   const { routes } = await import('../src/router/routes.ts')
   const tabs = new Set(['/pages/index/index', '/pages/reward/index', '/pages/market/index', '/pages/user/index'])
   const wanted = process.env.BENCH_PAGES?.split(',').filter(Boolean)
-  const names = routes
-    .filter((r) => !['引导页', '支付宝web'].includes(r.name))
-    .filter((r) => !wanted || wanted.includes(r.name))
+  const names = routes.filter((r) => !['引导页', '支付宝web'].includes(r.name)).filter((r) => !wanted || wanted.includes(r.name))
   const params = pageParams(backend.db)
   const out = []
   for (const { name, path: target } of names) {
@@ -444,7 +464,9 @@ async function everyPage() {
         await page.evaluate(() => window.__signIn())
       } else {
         await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
-        await page.waitForFunction(() => window.__wembry.platform.getCurrentPages().length === 1 && window.__wembry.platform.top()?.path === '/pages/index/index')
+        await page.waitForFunction(
+          () => window.__wembry.platform.getCurrentPages().length === 1 && window.__wembry.platform.top()?.path === '/pages/index/index',
+        )
       }
       await page.evaluate(settle)
       const how = tabs.has(target) ? 'pushTab' : name === '登录' ? 'replaceAll' : 'push'
@@ -490,27 +512,33 @@ const rows = []
 const row = (measure, figure, detail, goal, met) => rows.push({ measure, figure, detail, goal, met: met ? 'yes' : 'NO' })
 
 if (!ONLY_PAGES) {
-const bytesRatio = ratioOf(pick(first.app, 'bytes'), pick(first.bare, 'bytes'))
-row(
-  'first screen, gzip JS+CSS before first paint',
-  `×${median(bytesRatio).toFixed(2)}`,
-  `${(median(pick(first.app, 'bytes')) / 1024).toFixed(1)} KiB in ${median(pick(first.app, 'files'))} files vs ${(median(pick(first.bare, 'bytes')) / 1024).toFixed(1)} KiB`,
-  '≤ ×1.3',
-  median(bytesRatio) <= 1.3,
-)
-const fcpRatio = ratioOf(pick(first.app, 'fcp'), pick(first.bare, 'fcp'))
-row(
-  'first contentful paint',
-  `×${median(fcpRatio).toFixed(2)} (${spread(fcpRatio, 2)})`,
-  `${median(pick(first.app, 'fcp')).toFixed(0)} ms (${spread(pick(first.app, 'fcp'))}) vs ${median(pick(first.bare, 'fcp')).toFixed(0)} ms (${spread(pick(first.bare, 'fcp'))})`,
-  '≤ ×1.2',
-  median(fcpRatio) <= 1.2,
-)
+  const bytesRatio = ratioOf(pick(first.app, 'bytes'), pick(first.bare, 'bytes'))
+  row(
+    'first screen, gzip JS+CSS before first paint',
+    `×${median(bytesRatio).toFixed(2)}`,
+    `${(median(pick(first.app, 'bytes')) / 1024).toFixed(1)} KiB in ${median(pick(first.app, 'files'))} files vs ${(median(pick(first.bare, 'bytes')) / 1024).toFixed(1)} KiB`,
+    '≤ ×1.3',
+    median(bytesRatio) <= 1.3,
+  )
+  const fcpRatio = ratioOf(pick(first.app, 'fcp'), pick(first.bare, 'fcp'))
+  row(
+    'first contentful paint',
+    `×${median(fcpRatio).toFixed(2)} (${spread(fcpRatio, 2)})`,
+    `${median(pick(first.app, 'fcp')).toFixed(0)} ms (${spread(pick(first.app, 'fcp'))}) vs ${median(pick(first.bare, 'fcp')).toFixed(0)} ms (${spread(pick(first.bare, 'fcp'))})`,
+    '≤ ×1.2',
+    median(fcpRatio) <= 1.2,
+  )
 }
 const [small, large] = SIZES.map((n) => hall[n])
 if (!ONLY_FIRST && !ONLY_PAGES) {
   const nodeRatio = ratioOf(pick(large, 'nodes'), pick(small, 'nodes'))
-  row('hall nodes, 1,000 vs 100 rows', `×${median(nodeRatio).toFixed(2)}`, `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`, '≤ ×2', median(nodeRatio) <= 2)
+  row(
+    'hall nodes, 1,000 vs 100 rows',
+    `×${median(nodeRatio).toFixed(2)}`,
+    `${median(pick(large, 'nodes'))} vs ${median(pick(small, 'nodes'))}`,
+    '≤ ×2',
+    median(nodeRatio) <= 2,
+  )
 
   const appendAt = (list) => list.map((r) => median(r.append))
   const appendRatio = ratioOf(appendAt(large), appendAt(small))
@@ -537,7 +565,10 @@ if (!ONLY_FIRST && !ONLY_PAGES) {
   row(
     '30 push/back cycles hall → task detail',
     `heap ${(median(heap) * 100).toFixed(1)} %`,
-    `spread ${spread(heap.map((h) => h * 100), 1)} %; attached nodes after − before: ${nodesBack.join(', ')}`,
+    `spread ${spread(
+      heap.map((h) => h * 100),
+      1,
+    )} %; attached nodes after − before: ${nodesBack.join(', ')}`,
     '≤ +5 %, nodes back',
     median(heap) <= 0.05 && nodesBack.every((n) => n <= 0),
   )
@@ -569,12 +600,21 @@ if (pages) {
     'warm ≤ 100 ms, first ≤ 150 ms, no long task',
     missed.length === 0,
   )
-  if (process.env.BENCH_PAGE_TABLE) for (const p of pages) console.log(`${p.name}\t${p.warm?.toFixed(0)}\t${p.first?.toFixed(0)}\t${p.long.map((d) => d.toFixed(0)).join(' ')}${p.error ? '\t' + p.error : ''}`)
+  if (process.env.BENCH_PAGE_TABLE)
+    for (const p of pages)
+      console.log(
+        `${p.name}\t${p.warm?.toFixed(0)}\t${p.first?.toFixed(0)}\t${p.long.map((d) => d.toFixed(0)).join(' ')}${p.error ? '\t' + p.error : ''}`,
+      )
 }
 
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
-const load = os.loadavg().map((l) => l.toFixed(1)).join(' ')
-console.log(`\nWembry bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores (${cpu}), load average ${load}`)
+const load = os
+  .loadavg()
+  .map((l) => l.toFixed(1))
+  .join(' ')
+console.log(
+  `\nWembry bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores (${cpu}), load average ${load}`,
+)
 console.log(`chromium 375×740 touch, CPU 4× throttled; median of ${RUNS} runs (spread min–max), the first screen loaded ${FIRST_LOADS}× in each\n`)
 const width = (k) => Math.max(k.length, ...rows.map((r) => r[k].length))
 const cols = ['measure', 'figure', 'goal', 'met']

@@ -90,7 +90,11 @@ const phone = (x, y, inner) => `
   </g>`
 
 const entry = (bg, art) =>
-  page(80, 80, `<svg width="80" height="80" viewBox="0 0 80 80" xmlns="http://www.w3.org/2000/svg"><circle cx="40" cy="40" r="40" fill="${bg}"/>${art}</svg>`)
+  page(
+    80,
+    80,
+    `<svg width="80" height="80" viewBox="0 0 80 80" xmlns="http://www.w3.org/2000/svg"><circle cx="40" cy="40" r="40" fill="${bg}"/>${art}</svg>`,
+  )
 
 // a phone screenshot, 270 x 480
 const shot = (inner) =>
@@ -107,7 +111,10 @@ const shot = (inner) =>
   )
 
 const lines = (x, y, n, w = 180) =>
-  Array.from({ length: n }, (_, i) => `<rect x="${x}" y="${y + i * 18}" width="${i === n - 1 ? w * 0.6 : w}" height="8" rx="4" fill="#d6d6d6"/>`).join('')
+  Array.from(
+    { length: n },
+    (_, i) => `<rect x="${x}" y="${y + i * 18}" width="${i === n - 1 ? w * 0.6 : w}" height="8" rx="4" fill="#d6d6d6"/>`,
+  ).join('')
 
 const pictures = [
   {
@@ -118,7 +125,13 @@ const pictures = [
   {
     file: 'banner/banner2.jpg',
     scale: 1.44,
-    html: banner('#2f9e5b', '#8ed36b', 'Jarvest分红', '豆荚存入Jarvest · 每天领取分红', pod(620, 150, 1.2, -20) + pod(660, 300, 0.9, 15) + coin(540, 330, 30)),
+    html: banner(
+      '#2f9e5b',
+      '#8ed36b',
+      'Jarvest分红',
+      '豆荚存入Jarvest · 每天领取分红',
+      pod(620, 150, 1.2, -20) + pod(660, 300, 0.9, 15) + coin(540, 330, 30),
+    ),
   },
   {
     file: 'banner/banner3.jpg',
@@ -154,7 +167,9 @@ const pictures = [
       '#ffc488',
       '发布悬赏任务',
       ['设定单价与名额，任务即刻上线', '会员认领完成，审核后发放赏金'],
-      phone(150, 150, card(24, 90, 192, 64, '#f37b1d') + card(24, 166, 192, 64, '#f37b1d') + card(24, 242, 192, 64, '#f37b1d')) + coin(420, 480, 44) + coin(110, 520, 30),
+      phone(150, 150, card(24, 90, 192, 64, '#f37b1d') + card(24, 166, 192, 64, '#f37b1d') + card(24, 242, 192, 64, '#f37b1d')) +
+        coin(420, 480, 44) +
+        coin(110, 520, 30),
     ),
   },
   {
@@ -165,9 +180,12 @@ const pictures = [
       '#8fc3ff',
       '认领 · 完成 · 领赏',
       ['认领名额，按要求完成并上传截图', '发布者确认后，Wemcoin到账'],
-      phone(150, 150, card(24, 90, 192, 64, '#3a6fd8') +
-        `<circle cx="120" cy="270" r="52" fill="#19be6b"/><path d="M94 270 l18 18 l34 -36" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) +
-        coin(420, 470, 40),
+      phone(
+        150,
+        150,
+        card(24, 90, 192, 64, '#3a6fd8') +
+          `<circle cx="120" cy="270" r="52" fill="#19be6b"/><path d="M94 270 l18 18 l34 -36" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ) + coin(420, 470, 40),
     ),
   },
   {

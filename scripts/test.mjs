@@ -21,7 +21,9 @@ const steps = [
 // the browser tests need Debian's chromium: say so before spending minutes on the rest
 if (!findChromium()) {
   const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) names no file` : 'no chromium on PATH'
-  console.error(`The browser tests need Debian's chromium, and there is ${where}.\nInstall it with:\n\n  ${INSTALL_CHROMIUM}\n\nor name another chromium in CHROMIUM_PATH.`)
+  console.error(
+    `The browser tests need Debian's chromium, and there is ${where}.\nInstall it with:\n\n  ${INSTALL_CHROMIUM}\n\nor name another chromium in CHROMIUM_PATH.`,
+  )
   process.exit(1)
 }
 

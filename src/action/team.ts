@@ -43,4 +43,3 @@ export async function subTeamData(query: string): Promise<ApiResponse<TeamSummar
 export function subTeamMembersPath(uid: number | string): string {
   return $config.api.team['成员的团队列表'].replace('${uid}', encodeURIComponent(String(uid)))
 }
-

@@ -34,8 +34,7 @@ const browser: DeviceAdapter = {
         const percent = Math.floor((e.loaded / e.total) * 100)
         if (percent !== last) onProgress((last = percent))
       }
-      xhr.onload = () =>
-        resolve({ statusCode: xhr.status, tempFilePath: xhr.status === 200 ? URL.createObjectURL(xhr.response) : '' })
+      xhr.onload = () => resolve({ statusCode: xhr.status, tempFilePath: xhr.status === 200 ? URL.createObjectURL(xhr.response) : '' })
       xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' } satisfies PlatformFailure)
       xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' } satisfies PlatformFailure)
       xhr.send()

@@ -6,7 +6,16 @@ export { registerOverlay, openOverlayCount } from './overlays'
 export { request, RequestFailure, type HttpRequest, type HttpResponse } from './http'
 export { bindBrowserBack } from './history'
 export { onAppShow, onAppHide, bindAppVisibility, appInfo } from './app'
-export { chooseImage, previewImage, tempFile, releaseTempFile, type ChooseImageOptions, type ChooseImageResult, type TempFile, type PlatformFailure } from './media'
+export {
+  chooseImage,
+  previewImage,
+  tempFile,
+  releaseTempFile,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type TempFile,
+  type PlatformFailure,
+} from './media'
 export { uploadFile, type UploadFileOptions, type UploadFileResult } from './upload'
 export { getProvider, requestPayment, setPaymentAdapter, type PaymentAdapter, type PaymentRequest, type PaymentSuccess } from './payment'
 export { getDevice, setDeviceAdapter, type DeviceAdapter, type DownloadResult } from './device'

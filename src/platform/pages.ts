@@ -28,16 +28,7 @@ export interface PageStyle {
   background?: string
 }
 
-type HookName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
-  | 'backPress'
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap' | 'backPress'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -83,7 +74,10 @@ let queue: Promise<unknown> = Promise.resolve()
 
 /** A page whose code could not be downloaded (or failed to run). */
 export class PageLoadFailure extends Error {
-  constructor(readonly path: string, readonly cause: unknown) {
+  constructor(
+    readonly path: string,
+    readonly cause: unknown,
+  ) {
     super(`page ${path} failed to load`)
   }
 }

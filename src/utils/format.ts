@@ -6,9 +6,7 @@ const AD = ['未支付', '审核中', '审核失败', '进行中', '已关闭', 
 
 // Statuses compare as numbers: a status sent as text counts as any other status.
 function label(table: string[], status: unknown, other: string): string {
-  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status < table.length
-    ? table[status]
-    : other
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status < table.length ? table[status] : other
 }
 
 export const formatParentStatus = (status: unknown): string => label(PARENT, status, '')
@@ -43,9 +41,7 @@ function decimalOf(value: number): Decimal {
   const [, sign, int, frac = '', exp = '0'] = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value))!
   const scale = frac.length - Number(exp)
   const digits = BigInt(int + frac)
-  return scale < 0
-    ? { negative: sign === '-', digits: digits * 10n ** BigInt(-scale), scale: 0 }
-    : { negative: sign === '-', digits, scale }
+  return scale < 0 ? { negative: sign === '-', digits: digits * 10n ** BigInt(-scale), scale: 0 } : { negative: sign === '-', digits, scale }
 }
 
 /** A whole number of some unit as a decimal of a unit `places` powers of ten larger. */

@@ -97,7 +97,19 @@ export interface SeedOptions {
 
 export function seed(opts: SeedOptions = {}): Db {
   const members = [
-    member({ id: 1, userName: 'ajie', nickName: '阿杰', mobile: '13800138000', payPassword: '123456', level: 3, ry: 120, wm: 500000, dj: 1234500000, jvt: 20, fh: 1250 }),
+    member({
+      id: 1,
+      userName: 'ajie',
+      nickName: '阿杰',
+      mobile: '13800138000',
+      payPassword: '123456',
+      level: 3,
+      ry: 120,
+      wm: 500000,
+      dj: 1234500000,
+      jvt: 20,
+      fh: 1250,
+    }),
     member({ id: 2, userName: 'xiaoyu', nickName: '小雨', mobile: '13900139000', level: 2, ry: 45, wm: 12000, dj: 300000 }),
     member({ id: 3, userName: 'linlin', nickName: '林林', mobile: '13700137000', level: 1, ry: 5, wm: 800, realAuthStatus: 3 }),
     member({ id: 4, userName: 'laozhou', nickName: '老周', mobile: '13600136000', payPassword: '654321', level: 5, ry: 880, wm: 2000000 }),

@@ -18,10 +18,7 @@ export type Envelope = {
 }
 
 /** What a handler answers: an envelope, a bare body, or a raw HTTP answer. */
-export type Answer =
-  | Envelope
-  | { __bare: unknown }
-  | { __raw: { status: number; headers?: Record<string, string>; body: Buffer | string } }
+export type Answer = Envelope | { __bare: unknown } | { __raw: { status: number; headers?: Record<string, string>; body: Buffer | string } }
 
 export interface Ctx {
   method: string
@@ -237,7 +234,18 @@ export class Backend {
           : { status: 0, code: 999, message: '登录已过期', error: '登录已过期' },
       )
     }
-    const ctx: Ctx = { method: req.method!, path: api, query, queryText, body, rawBody, headers: req.headers, member, db: this.db, params: found.params }
+    const ctx: Ctx = {
+      method: req.method!,
+      path: api,
+      query,
+      queryText,
+      body,
+      rawBody,
+      headers: req.headers,
+      member,
+      db: this.db,
+      params: found.params,
+    }
     return answer(res, await found.handler(ctx))
   }
 
@@ -258,7 +266,10 @@ export class Backend {
     const root = path.resolve(this.dist)
     let file = path.resolve(root, '.' + decodeURIComponent(pathname))
     if (!file.startsWith(root)) return send(res, 403, {}, '')
-    const isFile = await stat(file).then((s) => s.isFile(), () => false)
+    const isFile = await stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    )
     if (!isFile) file = path.join(root, 'index.html')
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
     const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'

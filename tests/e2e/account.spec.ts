@@ -175,7 +175,10 @@ test.describe('the code buttons', () => {
     await codeButton(screen).click()
     // the fake back end refuses the masked phone: the screen says the same thing
     await expect(toast(page)).toHaveText(SENT)
-    expect(backend.requests('auth/code')[0].pairs).toEqual([['phone', '13800138***'], ['type', '0']])
+    expect(backend.requests('auth/code')[0].pairs).toEqual([
+      ['phone', '13800138***'],
+      ['type', '0'],
+    ])
   })
 
   test('a lost code request keeps the countdown and says nothing more', async ({ page, backend }) => {
@@ -233,7 +236,11 @@ test.describe('password reset', () => {
     await expect(toast(page)).toHaveText('密码重置成功')
     await expectTop(page, '/pages/login/login')
     const [sent] = backend.requests('auth/resetPwd')
-    expect(sent.pairs).toEqual([['phone', DEMO.worker], ['code', '123456'], ['nPwd', 'new12345']])
+    expect(sent.pairs).toEqual([
+      ['phone', DEMO.worker],
+      ['code', '123456'],
+      ['nPwd', 'new12345'],
+    ])
     expect(sent.body).toEqual({})
     expect(sent.headers.authorization).toBeUndefined()
     expect(backend.memberByMobile(DEMO.worker).password).toBe('new12345')
@@ -392,7 +399,10 @@ test.describe('pay-password screens', () => {
     await expect(toast(page)).toHaveText('支付密码设置成功')
     await expectTop(page, '/pages/begin/begin')
     const [sent] = backend.requests('user/updatePayPassword')
-    expect(sent.pairs).toEqual([['code', '123456'], ['nPwd', '246810']])
+    expect(sent.pairs).toEqual([
+      ['code', '123456'],
+      ['nPwd', '246810'],
+    ])
     expect(sent.body).toEqual({})
     const mine = await page.evaluate(() => window.__wembry.api.get<{ payPasswordSetted?: boolean }>('user/mine').then((r) => r.data.result))
     expect(mine?.payPasswordSetted).toBe(true)
@@ -406,7 +416,12 @@ test.describe('pay-password screens', () => {
     await expect(toast(page)).toHaveText('支付密码设置成功')
     await expectTop(page, '/pages/begin/begin')
     const [sent] = backend.requests('user/updatePayPassword')
-    expect(sent.pairs).toEqual([['phone', DEMO.publisher], ['code', '123456'], ['oPwd', '123456'], ['nPwd', '135790']])
+    expect(sent.pairs).toEqual([
+      ['phone', DEMO.publisher],
+      ['code', '123456'],
+      ['oPwd', '123456'],
+      ['nPwd', '135790'],
+    ])
     expect(backend.memberByMobile(DEMO.publisher).payPassword).toBe('135790')
   })
 
@@ -571,7 +586,10 @@ test.describe('the screen below the set-pay-password screen', () => {
     const keyboard = host.locator('.m-keyboard')
     await expect(keyboard).toContainText('请输入支付密码')
     const key = (text: string) => keyboard.locator('.van-key', { hasText: new RegExp(`^${text}$`) })
-    const dots = () => keyboard.locator('.van-password-input__item i').evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
+    const dots = () =>
+      keyboard
+        .locator('.van-password-input__item i')
+        .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.visibility === 'visible').length)
     for (const d of ['2', '4', '6']) await key(d).tap()
     expect(await dots()).toBe(3)
     await keyboard.locator('.van-key--delete').tap()

@@ -92,10 +92,9 @@ test.describe('paging', () => {
     await nav(page, 'push', '我的广告')
     await expect(rows(page)).toHaveCount(2)
     await pullDown(page)
-    await expect.poll(() => backend.requests('job/ad/ads').map((r) => r.query)).toEqual([
-      'pageNumber=1&pageSize=10&scope=1&status=',
-      'pageNumber=1&pageSize=10&scope=1&status=',
-    ])
+    await expect
+      .poll(() => backend.requests('job/ad/ads').map((r) => r.query))
+      .toEqual(['pageNumber=1&pageSize=10&scope=1&status=', 'pageNumber=1&pageSize=10&scope=1&status='])
     expect(backend.requests('job/ad/goings')).toHaveLength(2)
   })
 })
@@ -155,7 +154,9 @@ test.describe('ad board', () => {
     // a pull-down brings new records: collapsed, each measured as it is drawn
     list[0].description = lines(5)
     list[3].description = lines(2)
-    await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = 0))
+    await current(page)
+      .locator('.m-page__body')
+      .evaluate((el) => (el.scrollTop = 0))
     await pullDown(page)
     await expect(current(page).locator('.ad-card__desc--open')).toHaveCount(0)
     await expect(toggles).toHaveText(['查看更多', '', '查看更多', ''])

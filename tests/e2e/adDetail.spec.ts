@@ -76,7 +76,15 @@ test.describe('ad detail', () => {
       status: 3,
       onShelfDate: '2026-12-30 10:00:00',
     })
-    await expect(screen.locator('.van-cell__title > span')).toHaveText(['广告标题', '广告有效期', '广告描述', '广告图片', '当前状态', '创建时间', '上架时间'])
+    await expect(screen.locator('.van-cell__title > span')).toHaveText([
+      '广告标题',
+      '广告有效期',
+      '广告描述',
+      '广告图片',
+      '当前状态',
+      '创建时间',
+      '上架时间',
+    ])
     await expect(row(screen, '广告标题').locator('.van-cell__value')).toHaveText('<b>二手书</b>')
     await expect(row(screen, '广告描述')).toContainText('<i>九成新</i>')
     await expect(row(screen, '广告标题').locator('b')).toHaveCount(0)
@@ -103,7 +111,9 @@ test.describe('ad detail', () => {
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     await expect.poll(() => keyDots(page)).toBe(0)
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await expect(pay).toBeEnabled()
     await pay.click()
@@ -178,7 +188,9 @@ test.describe('ad detail', () => {
     await top.click()
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
     await typePwd(page, '12')
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await top.click()
     expect(await keyDots(page)).toBe(0)

@@ -1,7 +1,22 @@
 // Publishing an ad: the form's checks in their order, the period picker, creating the ad
 // and paying for it with the pay password (refusals, a busy back end, no reply, leaving
 // the keyboard, a member who first sets a pay password), and "继续发布".
-import { test, expect, expectTop, openAs, nav, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, fillSetPayPwd, thirdRefusalLeavesUnpaid } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  openAs,
+  nav,
+  current,
+  toast,
+  keyDots,
+  typePwd,
+  pauseClock,
+  PNG,
+  DEMO,
+  fillSetPayPwd,
+  thirdRefusalLeavesUnpaid,
+} from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 import { adState } from '../backend/areas/ads'
@@ -124,7 +139,12 @@ test.describe('publishing and paying', () => {
     await submit(screen).click()
     await expect(keypad(page)).toBeVisible()
     const [created] = backend.requests('job/ad/release')
-    expect(created.body).toEqual({ adPriceId: 3, title: '新店开业', description: '全场八折', imgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)] })
+    expect(created.body).toEqual({
+      adPriceId: 3,
+      title: '新店开业',
+      description: '全场八折',
+      imgUrls: [expect.stringMatching(/\/bucket\/job\/\d+\.png$/)],
+    })
     expect(Object.keys(fields(created.body))).toEqual(['adPriceId', 'title', 'description', 'imgUrls'])
     const ad = adState(backend.db).ads.at(-1)!
     expect(ad.status).toBe(0)
@@ -174,7 +194,9 @@ test.describe('publishing and paying', () => {
 
     // leaving the keyboard asks first; "继续支付" brings the entry back as it was
     await typePwd(page, '123')
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
     await expect(keypad(page)).toBeVisible()
@@ -247,7 +269,9 @@ test.describe('publishing and paying', () => {
     await fill(page, screen)
     await submit(screen).click()
     await expect(keypad(page)).toBeVisible()
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await dialog(page, 'touchMask').getByRole('button', { name: '稍后支付' }).click()
     await expectTop(page, '/pages/begin/begin')
     expect(adState(backend.db).ads.at(-1)!.status).toBe(0)

@@ -9,10 +9,7 @@ const HANDLE = '/pages/user/service/handle/index'
 const DETAIL = '/pages/user/service/work/claim/detail'
 
 // a tiny PNG for the uploader
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 function row(status: number, extra: Record<string, unknown> = {}) {
   return {
@@ -115,14 +112,24 @@ test.describe('claimed places, in both desks', () => {
   test('paging: pending requests always carry status 8, my-tasks requests never a status', async ({ page, backend }) => {
     // twelve places waiting for the worker: a full first page and a second one
     for (let i = 0; i < 10; i++) {
-      backend.db.places.push({ id: 600 + i, pid: 101 + (i % 5), workerId: 2, status: 0, created: `2026-12-0${(i % 9) + 1} 10:00:00`, updated: '2026-12-10 10:00:00', expiration: 6 })
+      backend.db.places.push({
+        id: 600 + i,
+        pid: 101 + (i % 5),
+        workerId: 2,
+        status: 0,
+        created: `2026-12-0${(i % 9) + 1} 10:00:00`,
+        updated: '2026-12-10 10:00:00',
+        expiration: 6,
+      })
     }
     await claimed(page, backend, '待处理')
     await expect(rows(page)).toHaveCount(10)
-    await current(page).locator('.m-page__body').evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
+    await current(page)
+      .locator('.m-page__body')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
     await expect(rows(page)).toHaveCount(12)
     // a finger pulls down at the top of the list: leave the bottom (and its reach-bottom) first
     const body = current(page).locator('.m-page__body')

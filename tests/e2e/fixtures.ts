@@ -49,7 +49,12 @@ export async function expectTop(page: Page, path: string): Promise<void> {
 }
 
 /** Drives the app's navigator: push, replace, replaceAll, pushTab or back. */
-export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'pushTab', name: string, params?: Record<string, unknown>): Promise<void> {
+export async function nav(
+  page: Page,
+  op: 'push' | 'replace' | 'replaceAll' | 'pushTab',
+  name: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
   await page.evaluate(({ op, name, params }) => window.__wembry.router[op]({ name, params }), { op, name, params })
 }
 
@@ -85,7 +90,14 @@ export async function signIn(page: Page, backend: Backend, mobile = DEMO.publish
 }
 
 /** Signed in and on the given route. */
-export async function openAs(page: Page, backend: Backend, mobile: string, name: string, params?: Record<string, unknown>, op: 'push' | 'pushTab' = 'push'): Promise<void> {
+export async function openAs(
+  page: Page,
+  backend: Backend,
+  mobile: string,
+  name: string,
+  params?: Record<string, unknown>,
+  op: 'push' | 'pushTab' = 'push',
+): Promise<void> {
   await signIn(page, backend, mobile)
   await nav(page, op, name, params)
 }
@@ -134,7 +146,11 @@ export function filledDots(keyboard: Locator): Promise<number> {
 
 /** Fills the 设置支付密码 form: the fake back end's SMS code, then `pwd` twice. */
 export async function fillSetPayPwd(screen: Locator, pwd: string): Promise<void> {
-  for (const [name, value] of [['code', '123456'], ['password', pwd], ['nPwd', pwd]]) {
+  for (const [name, value] of [
+    ['code', '123456'],
+    ['password', pwd],
+    ['nPwd', pwd],
+  ]) {
     await screen.locator(`input[name="${name}"]`).fill(value)
   }
 }

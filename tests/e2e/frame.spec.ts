@@ -12,7 +12,15 @@ test.describe('a list shorter than the screen', () => {
   test.beforeEach(async ({ page, backend }) => {
     // fifteen places on task 203: a full first page and a short second one
     for (let i = 0; i < 12; i++) {
-      backend.db.places.push({ id: 700 + i, pid: 203, workerId: 3, status: 0, created: `2026-12-${10 + i} 10:00:00`, updated: '2026-12-30 10:00:00', expiration: 6 })
+      backend.db.places.push({
+        id: 700 + i,
+        pid: 203,
+        workerId: 3,
+        status: 0,
+        created: `2026-12-${10 + i} 10:00:00`,
+        updated: '2026-12-30 10:00:00',
+        expiration: 6,
+      })
     }
     // page 1 as served; page 2, asked at once since the rows do not fill the screen, is
     // dropped, and the list waits for the member

@@ -38,10 +38,12 @@ function hallTasks(backend: Backend, n: number, extra: Partial<Task>[] = []): Ta
 }
 
 async function toTop(page: Page): Promise<void> {
-  await current(page).locator('.m-page__body').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await current(page)
+    .locator('.m-page__body')
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
 }
 
 /** Leaves the bottom and comes back to it: reach-bottom fires once per approach. */
@@ -94,7 +96,10 @@ test.describe('task hall', () => {
     await openHall(page, backend)
     await expect(rows(page)).toHaveCount(3)
     const stranger = { ...jobRow(backend.db.tasks[0]), id: 699, title: '不该出现的任务' }
-    for (const [error, says] of [['', '系统繁忙, 请稍后再试'], ['服务繁忙', '服务繁忙']] as const) {
+    for (const [error, says] of [
+      ['', '系统繁忙, 请稍后再试'],
+      ['服务繁忙', '服务繁忙'],
+    ] as const) {
       backend.force('job/jobs', { kind: 'bare', body: { status: 2, error, result: { list: [stranger] } } })
       await current(page).locator('.m-titlebar__button', { hasText: '发布' }).click()
       await expectTop(page, '/pages/reward/release')
@@ -132,7 +137,12 @@ test.describe('task hall', () => {
     // ten, so page 2 follows as a reach-bottom would
     await expect(rows(page)).toHaveCount(20)
     await expect(rows(page).first()).toContainText('任务1号')
-    expect(backend.requests('job/jobs').slice(before).map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2', 'pageNumber=2&pageSize=10&scope=0&status=2'])
+    expect(
+      backend
+        .requests('job/jobs')
+        .slice(before)
+        .map((r) => r.query),
+    ).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2', 'pageNumber=2&pageSize=10&scope=0&status=2'])
   })
 
   test('a dropped first page: the footer says so, and a tap asks page 1 again', async ({ page, backend }) => {
@@ -145,7 +155,10 @@ test.describe('task hall', () => {
     await retry.click()
     await expect(rows(page)).toHaveCount(10)
     await expect(retry).toHaveCount(0)
-    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual(['pageNumber=1&pageSize=10&scope=0&status=2', 'pageNumber=1&pageSize=10&scope=0&status=2'])
+    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual([
+      'pageNumber=1&pageSize=10&scope=0&status=2',
+      'pageNumber=1&pageSize=10&scope=0&status=2',
+    ])
   })
 
   test('a return whose page 1 is dropped keeps the rows, and the next page follows them', async ({ page, backend }) => {
@@ -467,7 +480,10 @@ test.describe('history', () => {
     await expect(historyRows(page).nth(0).locator('.history-list__time')).toHaveText(['开始时间: 2026-05-01 08:00:00', '结束时间: not a time'])
     await expect(historyRows(page).nth(1).locator('.history-list__status')).toHaveText('')
 
-    const place = placeRow(backend.db, backend.db.places.find((p) => p.id === 851)!)
+    const place = placeRow(
+      backend.db,
+      backend.db.places.find((p) => p.id === 851)!,
+    )
     const places = [5, 7, 2].map((status, i) => ({ ...place, id: 951 + i, status }))
     backend.force('job/sub/list', { kind: 'bare', body: { status: 1, result: { list: places } } })
     await nav(page, 'push', '我的认领历史')

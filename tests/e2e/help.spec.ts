@@ -56,18 +56,36 @@ test('each of the nineteen cells opens its article, titled with the cell text, i
     const paragraphs = current(page).locator('.m-article__paragraph')
     await expect(paragraphs, `article ${k}`).toHaveCount(FORM[k].paragraphs)
     const texts = await paragraphs.allInnerTexts()
-    expect(texts.some((t) => t.includes('；')), `article ${k}: "；" kept`).toBe(!!FORM[k].fullWidth)
-    if (k !== 8) expect(texts.every((t) => !t.includes(';')), `article ${k}: no ";" shows`).toBe(true)
+    expect(
+      texts.some((t) => t.includes('；')),
+      `article ${k}: "；" kept`,
+    ).toBe(!!FORM[k].fullWidth)
+    if (k !== 8)
+      expect(
+        texts.every((t) => !t.includes(';')),
+        `article ${k}: no ";" shows`,
+      ).toBe(true)
     await back(page)
     await expectTop(page, CENTRE)
   }
 })
 
-test('article 8: trading paragraph with its warning run and ";", level sentence, LV table, label, note, six honour lines', async ({ page, backend }) => {
+test('article 8: trading paragraph with its warning run and ";", level sentence, LV table, label, note, six honour lines', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, backend)
   await nav(page, 'push', '帮助详情', { pages: 8 })
   const body = article(page)
-  await expect(body.locator(':scope > *')).toHaveClass([/m-article__title/, /m-article__body/, /m-article__body/, /m-level-table/, /m-article__label/, /m-article__body/, /m-article__items/])
+  await expect(body.locator(':scope > *')).toHaveClass([
+    /m-article__title/,
+    /m-article__body/,
+    /m-article__body/,
+    /m-level-table/,
+    /m-article__label/,
+    /m-article__body/,
+    /m-article__items/,
+  ])
   const trading = body.locator('.m-article__paragraph').first()
   await expect(trading).toContainText('95%')
   expect(await linesOf(trading, '95%'), 'a figure is never cut across lines').toBe(1)
@@ -75,7 +93,14 @@ test('article 8: trading paragraph with its warning run and ";", level sentence,
   await expect(trading.locator('span.warn')).toHaveCount(1)
   expect(await trading.locator('span.warn').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 79, 70)')
   await expect(body.locator('.m-level-table th')).toHaveText(['用户等级', '累计持有豆荚数', '手续费费率'])
-  await expect(body.locator('.m-level-table tbody tr')).toHaveText([/LV\.1\s*0\s*50%/, /LV\.2\s*10\s*45%/, /LV\.3\s*50\s*35%/, /LV\.4\s*300\s*30%/, /LV\.5\s*2000\s*25%/, /LV\.6\s*10000\s*20%/])
+  await expect(body.locator('.m-level-table tbody tr')).toHaveText([
+    /LV\.1\s*0\s*50%/,
+    /LV\.2\s*10\s*45%/,
+    /LV\.3\s*50\s*35%/,
+    /LV\.4\s*300\s*30%/,
+    /LV\.5\s*2000\s*25%/,
+    /LV\.6\s*10000\s*20%/,
+  ])
   await expect(body.locator('.m-article__label')).toHaveText('累计持有豆荚数说明：')
   const items = body.locator('.m-article__item')
   await expect(items).toHaveCount(6)
@@ -83,7 +108,13 @@ test('article 8: trading paragraph with its warning run and ";", level sentence,
 })
 
 test.describe('the article page picks its article by value', () => {
-  for (const [pages, no] of [[0, null], [20, null], ['x', null], ['5', 5], [5, 5]] as const) {
+  for (const [pages, no] of [
+    [0, null],
+    [20, null],
+    ['x', null],
+    ['5', 5],
+    [5, 5],
+  ] as const) {
     test(`pages ${JSON.stringify(pages)}`, async ({ page, backend }) => {
       await signIn(page, backend)
       await nav(page, 'push', '帮助详情', { pages })

@@ -257,9 +257,11 @@ test('a second question while one is open answers the first as cancelled', async
   const dialog = page.locator('.m-modal')
   await expect(dialog).toContainText('第二个')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => page.evaluate(() => window.__calls)).toEqual([
-    ['第一个', { confirm: false, cancel: true }],
-    ['第二个', { confirm: true, cancel: false }],
-  ])
+  await expect
+    .poll(() => page.evaluate(() => window.__calls))
+    .toEqual([
+      ['第一个', { confirm: false, cancel: true }],
+      ['第二个', { confirm: true, cancel: false }],
+    ])
   expect(await page.evaluate(() => window.__wembry.platform.openOverlayCount())).toBe(0)
 })

@@ -33,7 +33,9 @@ async function settledBox(target: Locator): Promise<Box> {
 const keypad = (page: Page) => current(page).locator('.m-keyboard__panel')
 
 async function key(page: Page, digit: string, how: 'tap' | 'click' = 'tap'): Promise<void> {
-  await keypad(page).locator('.van-key', { hasText: new RegExp(`^${digit}$`) })[how]()
+  await keypad(page)
+    .locator('.van-key', { hasText: new RegExp(`^${digit}$`) })
+    [how]()
 }
 
 async function releaseForm(page: Page, backend: Backend): Promise<Locator> {
@@ -269,7 +271,9 @@ test.describe('at phone size', () => {
 
   test('a hall row\'s "置顶" tag follows its title', async ({ page, backend }) => {
     await openAs(page, backend, DEMO.worker, '悬赏任务', undefined, 'pushTab')
-    const row = current(page).locator('.m-task-row', { has: page.locator('.m-task-row__tag') }).first()
+    const row = current(page)
+      .locator('.m-task-row', { has: page.locator('.m-task-row__tag') })
+      .first()
     const title = await box(row.locator('.m-task-row__title'))
     const tag = await box(row.locator('.m-task-row__tag'))
     const head = await box(row.locator('.m-task-row__head'))
@@ -277,7 +281,7 @@ test.describe('at phone size', () => {
     expect(head.x + head.width - (tag.x + tag.width)).toBeGreaterThan(40)
   })
 
-  test('a place row\'s status label sits level with its arrow', async ({ page, backend }) => {
+  test("a place row's status label sits level with its arrow", async ({ page, backend }) => {
     await openAs(page, backend, DEMO.publisher, '子任务列表', { id: 203 })
     const row = current(page).locator('.m-place-list__row[data-id="401"]')
     const label = await box(row.locator('.m-place-list__status'))

@@ -32,7 +32,7 @@ async function scrollBodyTo(page: Page, top: number | 'end'): Promise<void> {
  *  in a row, a frame apart at least. */
 async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
   let last = JSON.stringify(await read())
-  for (let same = 0; same < 3; ) {
+  for (let same = 0; same < 3;) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))))
     const now = JSON.stringify(await read())
     same = now === last ? same + 1 : 0
@@ -69,7 +69,13 @@ function firstInView(page: Page, rowClass: string) {
 function moreHistory(backend: Backend, n: number): void {
   const base = backend.db.tasks.find((t) => t.id === 801)!
   for (let i = 0; i < n; i++) {
-    backend.db.tasks.push({ ...base, id: 5001 + i, title: `历史任务${i + 1}`, status: 4, created: `2020-01-01 ${String(23 - (i % 24)).padStart(2, '0')}:00:0${i % 10}` })
+    backend.db.tasks.push({
+      ...base,
+      id: 5001 + i,
+      title: `历史任务${i + 1}`,
+      status: 4,
+      created: `2020-01-01 ${String(23 - (i % 24)).padStart(2, '0')}:00:0${i % 10}`,
+    })
   }
 }
 
@@ -103,7 +109,11 @@ test.describe('long lists', () => {
       await new Promise((resolve) => requestAnimationFrame(resolve))
       await new Promise((resolve) => setTimeout(resolve))
       const rows = [...el.querySelectorAll('.m-task-row')].map((r) => r.getBoundingClientRect())
-      return { rows: rows.length, covered: rows.length > 0 && rows[0].top <= el.getBoundingClientRect().top + 1 && rows[rows.length - 1].bottom >= el.getBoundingClientRect().bottom }
+      return {
+        rows: rows.length,
+        covered:
+          rows.length > 0 && rows[0].top <= el.getBoundingClientRect().top + 1 && rows[rows.length - 1].bottom >= el.getBoundingClientRect().bottom,
+      }
     })
     expect(jump.covered).toBe(true)
     expect(jump.rows).toBeLessThan((await drawn(page, '.m-task-row')).ids.length)
@@ -131,7 +141,7 @@ test.describe('long lists', () => {
         if (this.parentElement?.classList.contains('m-rows')) reads.push({ frame, row: this })
         return rect.call(this)
       }
-      ;window.__calls = reads
+      window.__calls = reads
     })
     backend.reset({ hallTasks: 45 })
     await openAs(page, backend, DEMO.worker, '悬赏任务', undefined, 'pushTab')
@@ -159,8 +169,24 @@ test.describe('long lists', () => {
   })
 
   const paged = [
-    { list: 'hall', mobile: DEMO.worker, route: '悬赏任务', tab: true, rowClass: '.m-task-row', api: 'job/jobs', more: (b: Backend) => b.reset({ hallTasks: 45 }) },
-    { list: 'publishing history', mobile: DEMO.other, route: '我的发布历史', tab: false, rowClass: '.history-list__row', api: 'job/jobs', more: (b: Backend) => moreHistory(b, 33) },
+    {
+      list: 'hall',
+      mobile: DEMO.worker,
+      route: '悬赏任务',
+      tab: true,
+      rowClass: '.m-task-row',
+      api: 'job/jobs',
+      more: (b: Backend) => b.reset({ hallTasks: 45 }),
+    },
+    {
+      list: 'publishing history',
+      mobile: DEMO.other,
+      route: '我的发布历史',
+      tab: false,
+      rowClass: '.history-list__row',
+      api: 'job/jobs',
+      more: (b: Backend) => moreHistory(b, 33),
+    },
   ]
   for (const { list, mobile, route, tab, rowClass, api, more } of paged) {
     test(`${list}: reach-bottom pages on to the end, pull-down starts again from page 1`, async ({ page, backend }) => {
@@ -204,7 +230,12 @@ test.describe('long lists', () => {
 
   test('a row paid far down the unpaid list leaves it; the rows around it stay in order and in view', async ({ page, backend }) => {
     const base = backend.db.tasks.find((t) => t.id === 201)!
-    const unpaid: Task[] = Array.from({ length: 29 }, (_, i) => ({ ...base, id: 7001 + i, title: `待付任务${i + 1}`, created: `2026-03-01 ${String(10 + (i % 10)).padStart(2, '0')}:00:${String(i).padStart(2, '0')}` }))
+    const unpaid: Task[] = Array.from({ length: 29 }, (_, i) => ({
+      ...base,
+      id: 7001 + i,
+      title: `待付任务${i + 1}`,
+      created: `2026-03-01 ${String(10 + (i % 10)).padStart(2, '0')}:00:${String(i).padStart(2, '0')}`,
+    }))
     backend.db.tasks.push(...unpaid)
     await openAs(page, backend, DEMO.publisher, '未支付')
     await expect(current(page).locator('.unpaid__card')).toHaveCount(10)

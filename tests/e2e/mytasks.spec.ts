@@ -12,12 +12,13 @@ const tabs = (page: Page) => current(page).locator('.m-tab-bar__tab')
 const claimRows = (page: Page) => current(page).locator('.m-claim-list__row')
 // the member's own lists (the home tab asks for the hall's open tasks on its own)
 const lists = (backend: Backend) =>
-  backend.log
-    .filter((r) => (r.api === 'job/jobs' && !r.query.includes('scope=0')) || r.api === 'job/sub/list')
-    .map((r) => `${r.api}?${r.query}`)
+  backend.log.filter((r) => (r.api === 'job/jobs' && !r.query.includes('scope=0')) || r.api === 'job/sub/list').map((r) => `${r.api}?${r.query}`)
 
 async function selected(page: Page): Promise<string[]> {
-  return current(page).locator('.m-tab-bar__tab--active').allTextContents().then((t) => t.map((s) => s.trim()))
+  return current(page)
+    .locator('.m-tab-bar__tab--active')
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()))
 }
 
 /** What the page above does before it goes back: the door of the page below. */

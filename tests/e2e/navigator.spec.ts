@@ -74,7 +74,11 @@ test('a covered page keeps its typed text and scroll; the browser back button cl
   await page.goBack()
   await expectTop(page, '/pages/login/login')
   await expect(current(page).getByPlaceholder('请输入手机号码')).toHaveValue('13800138')
-  expect(await current(page).locator('.m-page__body').evaluate((el) => el.scrollTop)).toBe(120)
+  expect(
+    await current(page)
+      .locator('.m-page__body')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(120)
   // back at the bottom of the stack leaves the app where it is
   await page.goBack()
   await page.waitForTimeout(200)
@@ -90,9 +94,29 @@ test('reloading the browser starts the app again instead of a blank page', async
 })
 
 test.describe('double taps open one page', () => {
-  const taps: { name: string; start: (page: Page, backend: Backend) => Promise<unknown>; from: string; target: (page: Page) => ReturnType<Page['locator']>; opens: string; asks?: string }[] = [
-    { name: '"马上注册" on log-in', start: async (page: Page) => page.goto('/'), from: '/pages/login/login', target: (page: Page) => current(page).getByText('马上注册'), opens: '/pages/register/register', asks: 'admin/params/register' },
-    { name: '"忘记密码?" on log-in', start: async (page: Page) => page.goto('/'), from: '/pages/login/login', target: (page: Page) => current(page).getByText('忘记密码?'), opens: '/pages/forgetPwd/forgetPwd' },
+  const taps: {
+    name: string
+    start: (page: Page, backend: Backend) => Promise<unknown>
+    from: string
+    target: (page: Page) => ReturnType<Page['locator']>
+    opens: string
+    asks?: string
+  }[] = [
+    {
+      name: '"马上注册" on log-in',
+      start: async (page: Page) => page.goto('/'),
+      from: '/pages/login/login',
+      target: (page: Page) => current(page).getByText('马上注册'),
+      opens: '/pages/register/register',
+      asks: 'admin/params/register',
+    },
+    {
+      name: '"忘记密码?" on log-in',
+      start: async (page: Page) => page.goto('/'),
+      from: '/pages/login/login',
+      target: (page: Page) => current(page).getByText('忘记密码?'),
+      opens: '/pages/forgetPwd/forgetPwd',
+    },
     {
       name: 'a hall row',
       start: async (page: Page, backend: Backend) => {

@@ -56,10 +56,38 @@ test.describe('published tasks, in both desks', () => {
   const cases = [
     { task: task(1, 0), label: '未支付', color: 'warn', panel: 'listStatus0', lines: ['任务数量40', '发布时间2025-1-5 7:05'], buttons: ['立即支付'] },
     { task: task(2, 1), label: '审核中', color: 'yellow', panel: 'listStatus1', lines: ['任务数量40', '发布时间2025-1-5 7:05'], buttons: null },
-    { task: task(3, 2), label: '进行中', color: 'green', panel: 'listStatus2', lines: ['待确认任务1', '发布时间2025-1-5 7:05', counters], buttons: ['子任务', '置顶', '下架'] },
-    { task: task(4, 2, { topped: true }), label: '进行中', color: 'green', panel: 'listStatus2', lines: ['待确认任务1', '发布时间2025-1-5 7:05', counters], buttons: ['子任务', '下架'] },
-    { task: task(5, 3, { unconfirmed: 0 }), label: '已关闭', color: 'text999', panel: 'listStatus3', lines: ['任务数量40', counters], buttons: ['子任务'] },
-    { task: task(6, 3, { unconfirmed: 2 }), label: '已关闭', color: 'text999', panel: 'listStatus3', lines: ['待确认任务2', '任务数量40', counters], buttons: ['子任务'] },
+    {
+      task: task(3, 2),
+      label: '进行中',
+      color: 'green',
+      panel: 'listStatus2',
+      lines: ['待确认任务1', '发布时间2025-1-5 7:05', counters],
+      buttons: ['子任务', '置顶', '下架'],
+    },
+    {
+      task: task(4, 2, { topped: true }),
+      label: '进行中',
+      color: 'green',
+      panel: 'listStatus2',
+      lines: ['待确认任务1', '发布时间2025-1-5 7:05', counters],
+      buttons: ['子任务', '下架'],
+    },
+    {
+      task: task(5, 3, { unconfirmed: 0 }),
+      label: '已关闭',
+      color: 'text999',
+      panel: 'listStatus3',
+      lines: ['任务数量40', counters],
+      buttons: ['子任务'],
+    },
+    {
+      task: task(6, 3, { unconfirmed: 2 }),
+      label: '已关闭',
+      color: 'text999',
+      panel: 'listStatus3',
+      lines: ['待确认任务2', '任务数量40', counters],
+      buttons: ['子任务'],
+    },
     { task: task(7, 4), label: '已完成', color: 'text999', panel: null },
     { task: task(8, 9), label: '', color: 'text999', panel: null },
   ]
@@ -115,7 +143,8 @@ test.describe('paying an unpaid task', () => {
   test('accepted on "待处理": "支付成功", page 1 again with status 7, later pages dropped', async ({ page, backend }) => {
     // twelve tasks waiting to be paid: a full first page and a second one
     const template = backend.db.tasks.find((t) => t.id === 201)!
-    for (let i = 0; i < 10; i++) backend.db.tasks.push({ ...template, id: 700 + i, title: `待支付任务${i}`, created: `2026-11-0${(i % 9) + 1} 10:00:00` })
+    for (let i = 0; i < 10; i++)
+      backend.db.tasks.push({ ...template, id: 700 + i, title: `待支付任务${i}`, created: `2026-11-0${(i % 9) + 1} 10:00:00` })
     await desk(page, backend, '待处理')
     await expect(rows(page)).toHaveCount(10)
     await scrollToBottom(page)
@@ -200,11 +229,15 @@ test.describe('pinning a running task', () => {
     await expect(keyboard(page)).toContainText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
     // three digits, then the mask: nothing sent, the digits gone
     await typePwd(page, '123')
-    await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await keyboard(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
     expect(await dots(page)).toBe(0)
-    await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await keyboard(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     expect(backend.requests('job/top')).toHaveLength(0)
 
     await back(page)
@@ -251,7 +284,9 @@ test.describe('pinning a running task', () => {
     const pin = rowOf(page, 203).getByRole('button', { name: '置顶' })
     await pin.click()
     await typePwd(page, PAY_PWD)
-    await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await keyboard(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await pin.dispatchEvent('click')
     await typePwd(page, PAY_PWD)
     await expect(keyboard(page).locator('.m-keyboard__panel')).toBeVisible()
@@ -312,10 +347,12 @@ test.describe('taking a running task down', () => {
     backend.force('job/abandon', { kind: 'delay', ms: 600 })
     await rowOf(page, 203).getByRole('button', { name: '下架' }).click()
     // two taps before any reply
-    await dialog(page).locator('.van-dialog__confirm').evaluate((el: HTMLElement) => {
-      el.click()
-      el.click()
-    })
+    await dialog(page)
+      .locator('.van-dialog__confirm')
+      .evaluate((el: HTMLElement) => {
+        el.click()
+        el.click()
+      })
     // the dialog waits for the reply
     await expect(dialog(page)).toBeVisible()
     await expect(toast(page)).toHaveText('下架成功')

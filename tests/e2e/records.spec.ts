@@ -70,10 +70,12 @@ test.describe('paging the Wemcoin tab', () => {
       for (let i = 0; i < c.scrolled.length; i++) {
         await expect(endFooter(page)).toHaveCount(0)
         // reach-bottom fires once per approach: leave the bottom first
-        await current(page).locator('.m-page__body').evaluate((el) => {
-          el.scrollTop = 0
-          el.dispatchEvent(new Event('scroll'))
-        })
+        await current(page)
+          .locator('.m-page__body')
+          .evaluate((el) => {
+            el.scrollTop = 0
+            el.dispatchEvent(new Event('scroll'))
+          })
         await scrollToBottom(page)
         await expect.poll(() => lists(backend).length).toBe(c.atOnce.length + i + 1)
       }
@@ -136,7 +138,9 @@ test('the tabs stay at the top under the title bar while the rows scroll', async
   await openRecords(page, backend, [...records(20, 0), ...records(2, 1)])
   // ten rows leave the end in view: page 2 comes at once
   await expect(rows(page)).toHaveCount(20)
-  await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await current(page)
+    .locator('.m-page__body')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(current(page).getByText('Wemcoin记录1', { exact: true })).not.toBeInViewport()
   const bar = (await current(page).locator('.m-titlebar').boundingBox())!
   const tabs = (await tab(page, '豆荚').boundingBox())!
@@ -158,13 +162,28 @@ test('amounts in both units: sign, colour and unit', async ({ page, backend }) =
       await expect(rows(page).nth(i)).toContainText(`${text}${unit}`)
     }
   }
-  await expectRows([['+1.5', GREEN], ['-20', RED], ['0', RED]], 'Wemcoin')
+  await expectRows(
+    [
+      ['+1.5', GREEN],
+      ['-20', RED],
+      ['0', RED],
+    ],
+    'Wemcoin',
+  )
   await expect(rows(page).first()).toContainText('Wemcoin记录1')
   await expect(rows(page).first()).toContainText('2026-12-28 20:00:00')
 
   await tab(page, '豆荚').click()
   await expect.poll(() => lists(backend)).toEqual([q(1), q(1, 1)])
-  await expectRows([['+0.015', GREEN], ['+1', GREEN], ['+0.00001', GREEN], ['-20', RED]], '活跃豆荚')
+  await expectRows(
+    [
+      ['+0.015', GREEN],
+      ['+1', GREEN],
+      ['+0.00001', GREEN],
+      ['-20', RED],
+    ],
+    '活跃豆荚',
+  )
 
   // the shown tab again: nothing; the other: its page 1 anew
   await tab(page, '豆荚').click()
@@ -176,10 +195,14 @@ test('amounts in both units: sign, colour and unit', async ({ page, backend }) =
 test('pull-down reloads the shown tab only; a late reply of a closed tab adds nothing', async ({ page, backend }) => {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/kpd-user/asset/list?*type=0*', async (route) => {
-    await held
-    await route.continue()
-  }, { times: 1 })
+  await page.route(
+    '**/kpd-user/asset/list?*type=0*',
+    async (route) => {
+      await held
+      await route.continue()
+    },
+    { times: 1 },
+  )
   backend.db.extra.assets = [...records(4, 0), ...records(2, 1)]
   await openAs(page, backend, DEMO.publisher, '交易明细')
   await expectTop(page, DETAIL)

@@ -1,7 +1,24 @@
 // The publishing road: the release form's checks, fees and balance hint, the validity
 // picker, creating a task and paying it with the pay password (refusals, an abandoned
 // payment, a member who first sets a pay password), and paying from "未支付".
-import { test, expect, expectTop, openAs, nav, back, current, toast, loading, pullDown, DEMO, typeDigits, filledDots, fillSetPayPwd, pauseClock, thirdRefusalLeavesUnpaid } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  openAs,
+  nav,
+  back,
+  current,
+  toast,
+  loading,
+  pullDown,
+  DEMO,
+  typeDigits,
+  filledDots,
+  fillSetPayPwd,
+  pauseClock,
+  thirdRefusalLeavesUnpaid,
+} from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 
@@ -270,7 +287,9 @@ test.describe('publishing and paying', () => {
 
     // the mask asks whether to give up; "继续支付" brings the entry back as it was
     await type(page, '12')
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
     await expect(keypad(page)).toBeVisible()
@@ -365,7 +384,9 @@ test.describe('publishing and paying', () => {
     await fillBasics(screen, '稍后再付的任务')
     await chooseValidity(page, screen)
     await submit(screen).click()
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await dialog(page, 'touchMask').getByRole('button', { name: '稍后支付' }).click()
     await expectTop(page, '/pages/begin/begin')
     await nav(page, 'push', '未支付')
@@ -411,7 +432,9 @@ test.describe('unpaid tasks', () => {
     await second.getByRole('button', { name: '立即支付' }).click()
     expect(await dots(page)).toBe(0)
     await type(page, '123')
-    await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await current(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     expect(backend.requests('job/pay')).toHaveLength(1)
 

@@ -2,7 +2,22 @@
 // submitted place with confirm and reject, the way back to a reloaded place list, and
 // the pending copies of these screens opened by their route names.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openAs, signIn, nav, current, toast, stackPaths, expectTop, back, scrollToBottom, pullDown, pauseClock, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  openAs,
+  signIn,
+  nav,
+  current,
+  toast,
+  stackPaths,
+  expectTop,
+  back,
+  scrollToBottom,
+  pullDown,
+  pauseClock,
+  DEMO,
+} from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -14,10 +29,7 @@ const PENDING_CLAIM = '/pages/user/service/handle/claim/detail'
 const CLAIM = '/pages/user/service/work/claim/detail'
 
 // a tiny PNG for the uploader
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A place as the list hands it over. */
 function place(status: number, extra: Record<string, unknown> = {}) {
@@ -39,7 +51,15 @@ function place(status: number, extra: Record<string, unknown> = {}) {
 /** Twelve more places on 阿杰's task 203, newer than the seeded ones: two pages in all. */
 function morePlaces(backend: Backend, count = 12) {
   for (let i = 0; i < count; i++) {
-    backend.db.places.push({ id: 700 + i, pid: 203, workerId: 3, status: 0, created: `2026-12-${String(10 + i).padStart(2, '0')} 10:00:00`, updated: '2026-12-30 10:00:00', expiration: 6 })
+    backend.db.places.push({
+      id: 700 + i,
+      pid: 203,
+      workerId: 3,
+      status: 0,
+      created: `2026-12-${String(10 + i).padStart(2, '0')} 10:00:00`,
+      updated: '2026-12-30 10:00:00',
+      expiration: 6,
+    })
   }
 }
 
@@ -105,11 +125,18 @@ test.describe('the places of a published task', () => {
     await expect(waiting.locator('.m-place-list__status')).toHaveText('待确认')
 
     // a pull-down starts again from page 1 of the same task
-    await current(page).locator('.m-page__body').evaluate((el) => (el.scrollTop = 0))
+    await current(page)
+      .locator('.m-page__body')
+      .evaluate((el) => (el.scrollTop = 0))
     await pullDown(page)
     // and page 2 at once again
     await expect.poll(() => backend.requests('job/sub/list').length).toBe(5)
-    expect(backend.requests('job/sub/list').slice(3).map((r) => r.query)).toEqual(['jid=203&pageNumber=1&pageSize=10', 'jid=203&pageNumber=2&pageSize=10'])
+    expect(
+      backend
+        .requests('job/sub/list')
+        .slice(3)
+        .map((r) => r.query),
+    ).toEqual(['jid=203&pageNumber=1&pageSize=10', 'jid=203&pageNumber=2&pageSize=10'])
     await expect(rows(page)).toHaveCount(15)
   })
 
@@ -174,7 +201,12 @@ test.describe('the review of a submitted place', () => {
     await expect(screen.locator('.m-review__status .yellow')).toHaveText('待确认')
     const panel = screen.locator('[data-panel="subStatus1"]')
     const updated = backend.db.places.find((p) => p.id === 401)!.updated
-    await expect(panel.locator('.m-panel__line')).toHaveText(['任务编号203', '单价3 Wemcoin', `递交时间${updated}`, /^确认有效期\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/])
+    await expect(panel.locator('.m-panel__line')).toHaveText([
+      '任务编号203',
+      '单价3 Wemcoin',
+      `递交时间${updated}`,
+      /^确认有效期\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    ])
     await expect(panel.locator('.m-panel__line').first()).toHaveClass(/warn/)
     // the claim is not a card; the submission is
     const cards = screen.locator('[data-test="flow-card"]')
@@ -185,7 +217,10 @@ test.describe('the review of a submitted place', () => {
     expect(backend.requests('job/sub/flow').map((r) => r.query)).toEqual(['id=401'])
   })
 
-  test('confirm: the first dialog button sends nothing; the second confirms once, and the list shows page 1 with the new state', async ({ page, backend }) => {
+  test('confirm: the first dialog button sends nothing; the second confirms once, and the list shows page 1 with the new state', async ({
+    page,
+    backend,
+  }) => {
     morePlaces(backend)
     await placeList(page, backend)
     await scrollToBottom(page)
@@ -221,7 +256,12 @@ test.describe('the review of a submitted place', () => {
     await expect(rows(page)).toHaveCount(15)
     await expect(rowOf(page, 401).locator('.m-place-list__status')).toHaveText('已完成')
     const fromPage1 = ['jid=203&pageNumber=1&pageSize=10', 'jid=203&pageNumber=2&pageSize=10']
-    expect(backend.requests('job/sub/list').map((r) => r.query).slice(-2)).toEqual(fromPage1)
+    expect(
+      backend
+        .requests('job/sub/list')
+        .map((r) => r.query)
+        .slice(-2),
+    ).toEqual(fromPage1)
     // the worker is paid the task's price; the task counts one more finished place
     expect(worker.wm).toBe(before.wm + 300)
     expect(backend.db.tasks.find((t) => t.id === 203)!.finished).toBe(before.finished + 1)
@@ -236,7 +276,12 @@ test.describe('the review of a submitted place', () => {
     await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 2)
     await expect(rows(page)).toHaveCount(15)
     await expect(current(page).locator('.m-list-footer .van-loading')).toHaveCount(0)
-    expect(backend.requests('job/sub/list').map((r) => r.query).slice(-2)).toEqual(fromPage1)
+    expect(
+      backend
+        .requests('job/sub/list')
+        .map((r) => r.query)
+        .slice(-2),
+    ).toEqual(fromPage1)
   })
 
   test('reject: a reason is required; pictures of a form that was left are not sent', async ({ page, backend }) => {
@@ -431,7 +476,7 @@ test.describe('the pending copies, by route name', () => {
     }
   })
 
-  test('the pending place list opens the publisher\'s review and starts again after it', async ({ page, backend }) => {
+  test("the pending place list opens the publisher's review and starts again after it", async ({ page, backend }) => {
     await placeList(page, backend, '待处理子任务列表', PENDING_LIST)
     await rowOf(page, 401).click()
     await expectTop(page, REVIEW)
@@ -480,11 +525,15 @@ test.describe('the pending copies, by route name', () => {
     const lastCard = (await screen.locator('[data-test="flow-card"]').last().boundingBox())!
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(box.y + 1)
     // pictures of the pending history: 30 % tiles
-    const ratio = await screen.locator('[data-test="flow-card"]').first().locator('.m-flow__pictures').evaluate((row) => {
-      const picture = row.querySelector('.m-flow__picture')!.getBoundingClientRect().width
-      const style = getComputedStyle(row)
-      return picture / (row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
-    })
+    const ratio = await screen
+      .locator('[data-test="flow-card"]')
+      .first()
+      .locator('.m-flow__pictures')
+      .evaluate((row) => {
+        const picture = row.querySelector('.m-flow__picture')!.getBoundingClientRect().width
+        const style = getComputedStyle(row)
+        return picture / (row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
+      })
     expect(ratio).toBeCloseTo(0.3, 2)
     await screen.getByRole('button', { name: '确认子任务' }).click()
     await confirmInDialog(page)
@@ -498,7 +547,12 @@ test.describe('the pending copies, by route name', () => {
     await expectTop(page, PENDING_CLAIM)
     const screen = current(page)
     await expect(screen.locator('.m-review__status')).toContainText('进行中')
-    await expect(screen.locator('[data-panel="subStatus3"] .m-panel__line')).toHaveText(['任务编号101', '单价3 Wemcoin', '驳回时间2025-01-31 18:30:00', '申述有效期子任务无此字段'])
+    await expect(screen.locator('[data-panel="subStatus3"] .m-panel__line')).toHaveText([
+      '任务编号101',
+      '单价3 Wemcoin',
+      '驳回时间2025-01-31 18:30:00',
+      '申述有效期子任务无此字段',
+    ])
     await expect(screen.locator('[data-test="proof"]')).toBeVisible()
     await expect(screen.getByRole('button', { name: '提交任务' })).toBeVisible()
     await expect(screen.getByText('查看任务详情')).toHaveCount(0)
@@ -515,12 +569,20 @@ test.describe('the pending copies, by route name', () => {
     expect(backend.requests('job/sub/commit')).toHaveLength(1)
   })
 
-  test('待处理认领详情 of a rejected place: its panel and an appeal whose "取消" is outlined and never disabled; a finished place: "完成时间"', async ({ page, backend }) => {
+  test('待处理认领详情 of a rejected place: its panel and an appeal whose "取消" is outlined and never disabled; a finished place: "完成时间"', async ({
+    page,
+    backend,
+  }) => {
     await openAs(page, backend, DEMO.worker, '待处理认领详情', { data: { ...place(3), id: 304, pid: 104 } })
     await expectTop(page, PENDING_CLAIM)
     const screen = current(page)
     await expect(screen.locator('.m-review__status .pink')).toHaveText('已驳回')
-    await expect(screen.locator('[data-panel="subStatus3"] .m-panel__line')).toHaveText(['任务编号104', '单价1.5 Wemcoin', '驳回时间2025-01-31 18:30:00', '申述有效期子任务无此字段'])
+    await expect(screen.locator('[data-panel="subStatus3"] .m-panel__line')).toHaveText([
+      '任务编号104',
+      '单价1.5 Wemcoin',
+      '驳回时间2025-01-31 18:30:00',
+      '申述有效期子任务无此字段',
+    ])
     await expect(screen.locator('[data-test="proof"]')).toHaveCount(0)
     await screen.getByRole('button', { name: '申述' }).click()
     await expect(toast(page)).toHaveText('请输入申述信息')
@@ -541,7 +603,11 @@ test.describe('the pending copies, by route name', () => {
 
     await nav(page, 'push', '待处理认领详情', { data: { ...place(2), id: 403, pid: 203 } })
     await expectTop(page, PENDING_CLAIM)
-    await expect(current(page).locator('[data-panel="subStatus2"] .m-panel__line')).toHaveText(['任务编号203', '单价1.5 Wemcoin', '完成时间2025-01-31 18:30:00'])
+    await expect(current(page).locator('[data-panel="subStatus2"] .m-panel__line')).toHaveText([
+      '任务编号203',
+      '单价1.5 Wemcoin',
+      '完成时间2025-01-31 18:30:00',
+    ])
     await expect(current(page).locator('.m-claim-detail__bar')).toHaveCount(0)
   })
 

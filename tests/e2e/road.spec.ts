@@ -96,7 +96,9 @@ test('hall → publish → pay; a task left unpaid is paid from "我的"', async
   // the second one is left for later
   await publish('转发活动海报到朋友圈')
   await expect(current(page).locator('.m-keyboard')).toContainText('请输入支付密码')
-  await current(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+  await current(page)
+    .locator('[data-test="keyboard-mask"]')
+    .click({ position: { x: 10, y: 10 } })
   await form.locator('[data-dialog="touchMask"]').getByRole('button', { name: '稍后支付' }).click()
   const later = backend.db.tasks.find((t) => t.title === '转发活动海报到朋友圈')!
   expect(later.status).toBe(0)

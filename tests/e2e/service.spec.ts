@@ -31,7 +31,11 @@ test('customer service: the account, the code, three contacts and the eleven rew
   const qr = screen.locator('img.service__qr')
   await expect(qr).toHaveAttribute('src', '/static/images/service/s_qr.jpeg')
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  await expect(screen.locator('.service__contact')).toHaveText([/^客服1:\s*wembrykf01\s*复制$/, /^客服2:\s*wembrykf02\s*复制$/, /^客服3:\s*wembrykf03\s*复制$/])
+  await expect(screen.locator('.service__contact')).toHaveText([
+    /^客服1:\s*wembrykf01\s*复制$/,
+    /^客服2:\s*wembrykf02\s*复制$/,
+    /^客服3:\s*wembrykf03\s*复制$/,
+  ])
   await expect(screen.locator('.service__heading')).toHaveText(['官方客服', '建群奖励：'])
   const rules = screen.locator('.m-article__paragraph')
   await expect(rules).toHaveCount(11)

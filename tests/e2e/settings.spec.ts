@@ -61,7 +61,7 @@ test.describe('设置', () => {
     await expect(cells(page).nth(1)).toHaveText('修改支付密码')
   })
 
-  test('log-out: cancel keeps everything; confirm empties the app\'s store and leaves the log-in page alone', async ({ page, backend }) => {
+  test("log-out: cancel keeps everything; confirm empties the app's store and leaves the log-in page alone", async ({ page, backend }) => {
     await openSettings(page, backend)
     await page.evaluate(() => {
       localStorage.setItem('wembry:version', '114')

@@ -30,7 +30,9 @@ function routeQuery(page: Page): Promise<unknown> {
 }
 
 function shelf(backend: Backend, pid: number): Shelf {
-  return shopState(backend.db).groups.flatMap((g) => g.shelves).find((s) => s.pid === pid)!
+  return shopState(backend.db)
+    .groups.flatMap((g) => g.shelves)
+    .find((s) => s.pid === pid)!
 }
 
 async function openShop(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<void> {
@@ -50,10 +52,25 @@ async function openPurchase(page: Page, backend: Backend, pid: number, mobile = 
 test.describe('豆种服务', () => {
   test('the goods tab: figures in their units, stock, and "抢" per kind of group', async ({ page, backend }) => {
     const item = (pid: number, name: string, price: number, rest: number | undefined) => ({
-      pid, name, price, rest, effective: 50000, validTimes: 3, validity: 30,
+      pid,
+      name,
+      price,
+      rest,
+      effective: 50000,
+      validTimes: 3,
+      validity: 30,
     })
     const groups = [
-      { name: '豆种', shelves: [item(1, '初级豆种', 100000, 5), item(2, '高级豆种', 150000, 0), item(3, '进阶豆种', 20000000, 0), item(4, '旧豆种', 100000, -1), item(5, '新豆种', 100000, undefined)] },
+      {
+        name: '豆种',
+        shelves: [
+          item(1, '初级豆种', 100000, 5),
+          item(2, '高级豆种', 150000, 0),
+          item(3, '进阶豆种', 20000000, 0),
+          item(4, '旧豆种', 100000, -1),
+          item(5, '新豆种', 100000, undefined),
+        ],
+      },
       { name: '豆种 ', shelves: [item(6, '初级加速包', 1250, 2)] },
       { name: '加速包', shelves: [] },
     ]
@@ -134,11 +151,35 @@ test.describe('豆种服务', () => {
     { what: 'a failure reply', tab: '可兑换', api: 'shop/shop/dz', reply: { kind: 'status0', error: '查询失败' }, headings: 0 },
     { what: 'a busy reply', tab: '可兑换', api: 'shop/shop/dz', reply: { kind: 'status2' }, headings: 0 },
     { what: 'no result', tab: '可兑换', api: 'shop/shop/dz', reply: { kind: 'bare', body: { status: 1 } }, headings: 0 },
-    { what: 'shelves null', tab: '可兑换', api: 'shop/shop/dz', reply: { kind: 'bare', body: { status: 1, result: [{ name: '豆种', shelves: null }] } }, headings: 1 },
+    {
+      what: 'shelves null',
+      tab: '可兑换',
+      api: 'shop/shop/dz',
+      reply: { kind: 'bare', body: { status: 1, result: [{ name: '豆种', shelves: null }] } },
+      headings: 1,
+    },
     { what: 'a dropped connection', tab: '可兑换', api: 'shop/shop/dz', reply: { kind: 'drop' }, headings: 0, says: '请求超时' },
-    { what: 'vases null', tab: '生效中', api: 'shop/owner/dz', reply: { kind: 'bare', body: { status: 1, result: [{ name: '豆种', vases: null }, null] } }, headings: 1 },
-    { what: 'a result without a list', tab: '已过期', api: 'shop/owner/expires', reply: { kind: 'bare', body: { status: 1, result: {} } }, headings: 0 },
-    { what: 'a list of null', tab: '已过期', api: 'shop/owner/expires', reply: { kind: 'bare', body: { status: 1, result: { list: null } } }, headings: 0 },
+    {
+      what: 'vases null',
+      tab: '生效中',
+      api: 'shop/owner/dz',
+      reply: { kind: 'bare', body: { status: 1, result: [{ name: '豆种', vases: null }, null] } },
+      headings: 1,
+    },
+    {
+      what: 'a result without a list',
+      tab: '已过期',
+      api: 'shop/owner/expires',
+      reply: { kind: 'bare', body: { status: 1, result: {} } },
+      headings: 0,
+    },
+    {
+      what: 'a list of null',
+      tab: '已过期',
+      api: 'shop/owner/expires',
+      reply: { kind: 'bare', body: { status: 1, result: { list: null } } },
+      headings: 0,
+    },
   ]
   for (const c of empty) {
     test(`${c.tab}: ${c.what} leaves the tab empty`, async ({ page, backend }) => {
@@ -230,14 +271,25 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await keyboard(page).locator('.van-key', { hasText: /^1$/ }).tap()
     await expect(keypad(page)).toBeVisible()
     expect(await dots(page)).toBe(6)
-    await keyboard(page).locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
+    await keyboard(page)
+      .locator('[data-test="keyboard-mask"]')
+      .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await buyButton(page).click()
     expect(await dots(page)).toBe(0)
     expect(backend.requests('shop/shop/buy')).toHaveLength(1)
   })
 
-  const terms: { what: string; screen: string; data: object; rows: string[]; rest: string | null; effect: string; button: string; soldOut: boolean }[] = [
+  const terms: {
+    what: string
+    screen: string
+    data: object
+    rows: string[]
+    rest: string | null
+    effect: string
+    button: string
+    soldOut: boolean
+  }[] = [
     {
       what: 'a seed in stock',
       screen: SEEDS,
@@ -325,7 +377,10 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await expect(loading(page)).toBeHidden()
   })
 
-  test('without a pay password: the dialog, "取消" and the back key close it, "立即设置" comes back to an open keyboard', async ({ page, backend }) => {
+  test('without a pay password: the dialog, "取消" and the back key close it, "立即设置" comes back to an open keyboard', async ({
+    page,
+    backend,
+  }) => {
     await openPurchase(page, backend, 201, DEMO.worker)
     await buyButton(page).click()
     await expect(dialog(page)).toBeVisible()

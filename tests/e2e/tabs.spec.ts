@@ -142,13 +142,23 @@ test.describe('a failing figure or list leaves the home tab usable', () => {
     {
       what: 'figures: status 0 carrying the fields are shown, silently',
       api: 'admin/summary/',
-      reply: { kind: 'bare', body: { status: 0, error: '统计未完成', result: { lastJobFinishedCount: 5, lastJvtEarnings: 5, lastDJExchange: 5, lastDJExchangePrice: 5 } } },
+      reply: {
+        kind: 'bare',
+        body: { status: 0, error: '统计未完成', result: { lastJobFinishedCount: 5, lastJvtEarnings: 5, lastDJExchange: 5, lastDJExchangePrice: 5 } },
+      },
       figures: ['5', '0.05', '5', '0.05'],
     },
     {
       what: 'list: status 0 carrying the rows are shown, silently',
       api: 'job/jobs',
-      reply: { kind: 'bare', body: { status: 0, error: '列表未完成', result: { list: [{ id: 503, title: '状态0的任务', topped: false, name: '推广', price: 100, count: 5, claimed: 1 }] } } },
+      reply: {
+        kind: 'bare',
+        body: {
+          status: 0,
+          error: '列表未完成',
+          result: { list: [{ id: 503, title: '状态0的任务', topped: false, name: '推广', price: 100, count: 5, claimed: 1 }] },
+        },
+      },
       rows: 1,
     },
     { what: 'figures: a reply without result', api: 'admin/summary/', reply: { kind: 'bare', body: { status: 1 } } },
@@ -224,7 +234,11 @@ test.describe('mine tab', () => {
 
   const headers = [
     { record: { nickName: 'A', level: 2, ry: 15 }, id: 7, lines: ['A (id: 7)', '用户等级: 2级', '荣誉值: 15'] },
-    { record: { nickName: '<img src=x onerror=alert(1)>', level: 0, ry: 0 }, id: 9, lines: ['<img src=x onerror=alert(1)> (id: 9)', '用户等级: 0级', '荣誉值: 0'] },
+    {
+      record: { nickName: '<img src=x onerror=alert(1)>', level: 0, ry: 0 },
+      id: 9,
+      lines: ['<img src=x onerror=alert(1)> (id: 9)', '用户等级: 0级', '荣誉值: 0'],
+    },
   ]
   for (const h of headers) {
     test(`header for ${JSON.stringify(h.record.nickName)}`, async ({ page, backend }) => {

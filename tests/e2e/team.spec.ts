@@ -33,10 +33,12 @@ const calls = (page: Page) => page.evaluate(() => window.__calls)
 
 /** Leaves the bottom zone and comes back, so the page reaches its bottom once more. */
 async function reachBottom(page: Page): Promise<void> {
-  await current(page).locator('.m-page__body').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await current(page)
+    .locator('.m-page__body')
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
   await scrollToBottom(page)
 }
 
@@ -77,7 +79,10 @@ test.describe('我的团队', () => {
   ]
   for (const [what, mobile, shown] of referrers) {
     test(`a referrer with ${what}: ${shown}`, async ({ page, backend }) => {
-      backend.force('user/team', { kind: 'bare', body: { status: 1, result: { memberCount: 1, realMemberCount: 0, teamJobFinishedCount: 0, inviterMobile: mobile } } })
+      backend.force('user/team', {
+        kind: 'bare',
+        body: { status: 1, result: { memberCount: 1, realMemberCount: 0, teamJobFinishedCount: 0, inviterMobile: mobile } },
+      })
       await openTeam(page, backend)
       await expect(totals(page)).toHaveCount(3)
       const inviter = current(page).locator('.team__inviter')
@@ -177,9 +182,12 @@ test.describe('团队成员', () => {
     await expect(end).toHaveCount(0)
     await reachBottom(page)
     await expect(end).toBeVisible()
-    expect(backend.requests('user/team/1024/members').map((r) => r.query).slice(-4)).toEqual(
-      [1, 2, 3, 4].map((n) => `pageNumber=${n}&pageSize=10`),
-    )
+    expect(
+      backend
+        .requests('user/team/1024/members')
+        .map((r) => r.query)
+        .slice(-4),
+    ).toEqual([1, 2, 3, 4].map((n) => `pageNumber=${n}&pageSize=10`))
     await avatar(page, 6001).click()
     expect(await stackPaths(page)).toHaveLength(4)
     await expect(current(page).locator('.icon-real')).toHaveCount(0)
@@ -254,7 +262,12 @@ test.describe('我的邀请', () => {
     await expect(ids(page).first()).toHaveText('6001')
     await reachBottom(page)
     await expect(rows(page)).toHaveCount(20)
-    expect(backend.requests('user/team/members').map((r) => r.query).slice(-2)).toEqual(['pageNumber=1&pageSize=10', 'pageNumber=2&pageSize=10'])
+    expect(
+      backend
+        .requests('user/team/members')
+        .map((r) => r.query)
+        .slice(-2),
+    ).toEqual(['pageNumber=1&pageSize=10', 'pageNumber=2&pageSize=10'])
   })
 
   test('a search answered after the box was emptied by hand is dropped; a pull-down keeps the text', async ({ page, backend }) => {

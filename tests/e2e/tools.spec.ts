@@ -86,7 +86,11 @@ test.describe('platform statistics', () => {
 
   test('fund lists: signed, coloured amounts in pods; circulation bare', async ({ page, backend }) => {
     await signIn(page, backend)
-    for (const [name, sign, tint] of [['商务经费基金', '-999', RED], ['奖励基金', '+999', GREEN], ['Wemcoin分红基金', '+999', GREEN]] as const) {
+    for (const [name, sign, tint] of [
+      ['商务经费基金', '-999', RED],
+      ['奖励基金', '+999', GREEN],
+      ['Wemcoin分红基金', '+999', GREEN],
+    ] as const) {
       await nav(page, 'push', name)
       const values = current(page).locator('.m-fund-row__value')
       await expect(values).toHaveText([sign, sign])
@@ -122,14 +126,23 @@ test.describe('phone credit', () => {
     await open(page, backend, '生活服务')
     await expect(current(page).locator('.m-titlebar')).toContainText('话费充值')
     const button = current(page).locator('.m-titlebar__button')
-    expect(await button.evaluate((el) => [el.textContent, el.getBoundingClientRect().width, getComputedStyle(el).fontSize])).toEqual(['充值记录', 72, '16px'])
+    expect(await button.evaluate((el) => [el.textContent, el.getBoundingClientRect().width, getComputedStyle(el).fontSize])).toEqual([
+      '充值记录',
+      72,
+      '16px',
+    ])
     const tiles = current(page).locator('.life__tile')
     await expect(tiles.locator('.life__face')).toHaveText(['30元', '50元', '100元'])
     await expect(tiles.locator('.life__price')).toHaveText(['3000 Wemcoin', '5000 Wemcoin', '1万 Wemcoin'])
     const selected = current(page).locator('.life__tile--active')
     await expect(selected).toHaveText(/30元/)
     expect(await selected.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(RED)
-    for (const [tap, face] of [[2, '100元'], [2, '100元'], [1, '50元'], [0, '30元']] as const) {
+    for (const [tap, face] of [
+      [2, '100元'],
+      [2, '100元'],
+      [1, '50元'],
+      [0, '30元'],
+    ] as const) {
       await tiles.nth(tap).click()
       await expect(selected).toHaveCount(1)
       await expect(selected).toHaveText(new RegExp(face))

@@ -31,7 +31,6 @@ async function events(screen: Locator): Promise<{ sourec: string; files: string[
   return JSON.parse((await screen.locator('[data-test="events"]').textContent()) ?? '[]')
 }
 
-
 /** Counts the object URLs the page holds (made and not yet revoked). */
 async function trackObjectUrls(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
@@ -132,7 +131,12 @@ test.describe('m-camera', () => {
 
   const refused = [
     { name: 'a picture over 5 MB', held: 0, files: [picture('a.png'), BIG], message: '单张图片大小不超过5M' },
-    { name: 'more pictures than the control has room for', held: 1, files: [picture('b.png'), picture('c.png'), picture('d.png')], message: '最多上传3张图片' },
+    {
+      name: 'more pictures than the control has room for',
+      held: 1,
+      files: [picture('b.png'), picture('c.png'), picture('d.png')],
+      message: '最多上传3张图片',
+    },
   ]
   for (const r of refused) {
     test(`${r.name}: "${r.message}" and nothing uploaded`, async ({ page, backend }) => {
@@ -154,7 +158,10 @@ test.describe('m-camera', () => {
     {
       name: 'the bucket refuses credentials it never issued',
       arrange: (b: Backend) =>
-        b.force('auth/ossToken', { kind: 'bare', body: { accessKeyId: 'STS.forged', accessKeySecret: 'guess', securityToken: 'forged', bucketName: 'wembry' } }),
+        b.force('auth/ossToken', {
+          kind: 'bare',
+          body: { accessKeyId: 'STS.forged', accessKeySecret: 'guess', securityToken: 'forged', bucketName: 'wembry' },
+        }),
       bucket: [200, 403],
     },
     { name: 'the credentials request breaks', arrange: (b: Backend) => b.force('auth/ossToken', { kind: 'drop' }), bucket: [200] },
@@ -169,7 +176,11 @@ test.describe('m-camera', () => {
       await expect(toast(page).locator('.van-icon-fail')).toBeVisible()
       await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(1)
       await expect(loading(page)).toHaveCount(0)
-      expect(bucketState(backend.db).posts.map((p) => p.status).sort()).toEqual(r.bucket)
+      expect(
+        bucketState(backend.db)
+          .posts.map((p) => p.status)
+          .sort(),
+      ).toEqual(r.bucket)
       const all = await events(screen)
       expect(all).toHaveLength(1)
       expect(all[0].files).toHaveLength(1)
@@ -345,9 +356,28 @@ test.describe('the simulated cashier', () => {
   const roads = [
     { name: '"支付成功" pays the order', button: '支付成功', tamper: false, outcome: 'resolved requestPayment:ok', paid: true },
     // paying screens pay under the touch-blocking loading overlay
-    { name: 'the sheet takes taps under the loading overlay', button: '支付成功', tamper: false, outcome: 'resolved requestPayment:ok', paid: true, overlay: true },
-    { name: '"取消" rejects and the order stays unpaid', button: '取消', tamper: false, outcome: 'rejected requestPayment:fail canceled', paid: false },
-    { name: 'a changed order string is refused by the back end', button: '支付成功', tamper: true, outcome: 'rejected requestPayment:fail 订单不存在', paid: false },
+    {
+      name: 'the sheet takes taps under the loading overlay',
+      button: '支付成功',
+      tamper: false,
+      outcome: 'resolved requestPayment:ok',
+      paid: true,
+      overlay: true,
+    },
+    {
+      name: '"取消" rejects and the order stays unpaid',
+      button: '取消',
+      tamper: false,
+      outcome: 'rejected requestPayment:fail canceled',
+      paid: false,
+    },
+    {
+      name: 'a changed order string is refused by the back end',
+      button: '支付成功',
+      tamper: true,
+      outcome: 'rejected requestPayment:fail 订单不存在',
+      paid: false,
+    },
   ]
   for (const r of roads) {
     test(r.name, async ({ page, backend }) => {

@@ -108,7 +108,11 @@ test.describe('Jarvest transfers', () => {
     await openWallet(page, backend)
     await expect(current(page).getByRole('button', { name: '转入Jarvest' })).toHaveCount(0)
     await cell(page, 'Jarvest').click()
-    for (const [count, text] of [['', '请输入整数'], ['1.5', '请输入整数'], ['00', '请输入兑换数量']]) {
+    for (const [count, text] of [
+      ['', '请输入整数'],
+      ['1.5', '请输入整数'],
+      ['00', '请输入兑换数量'],
+    ]) {
       await transfer(page, '转入Jarvest', count)
       await expect(toast(page)).toHaveText(text)
       await expect(dialog(page, 'transfer')).toBeVisible()
@@ -212,7 +216,11 @@ test.describe('the withdrawal account', () => {
     await expect(figure(page, 'account')).toContainText('zs+1@mail.cn')
     const [bound] = backend.requests('user/withdrawal/account/bind')
     expect(bound.method).toBe('POST')
-    expect(bound.pairs).toEqual([['account', 'zs+1@mail.cn'], ['channel', '0'], ['name', '张三']])
+    expect(bound.pairs).toEqual([
+      ['account', 'zs+1@mail.cn'],
+      ['channel', '0'],
+      ['name', '张三'],
+    ])
     expect(bound.body).toBeUndefined()
 
     await figure(page, 'account').click()
@@ -225,7 +233,14 @@ test.describe('the withdrawal account', () => {
     await expect(toast(page)).toHaveText('修改成功')
     await expect(figure(page, 'account')).toContainText('zs2@mail.cn')
     const edits = backend.requests('user/withdrawal/account/edit')
-    expect(edits.map((r) => r.pairs)).toEqual([[['account', 'zs2@mail.cn'], ['channel', '0'], ['id', String(accounts(backend.db)[0].id)], ['name', '张三']]])
+    expect(edits.map((r) => r.pairs)).toEqual([
+      [
+        ['account', 'zs2@mail.cn'],
+        ['channel', '0'],
+        ['id', String(accounts(backend.db)[0].id)],
+        ['name', '张三'],
+      ],
+    ])
   })
 
   test('a bound flag without an account in the list binds anew; a refusal closes the dialog too', async ({ page, backend }) => {
@@ -274,7 +289,11 @@ test.describe('the withdrawal account', () => {
       await expect(toast(page)).toHaveText('绑定成功')
       await expect(figure(page, 'account')).toContainText('zs@mail.cn')
       expect(backend.requests('user/withdrawal/account/bind').map((r) => r.pairs)).toEqual([
-        [['account', 'zs@mail.cn'], ['channel', '0'], ['name', '张三']],
+        [
+          ['account', 'zs@mail.cn'],
+          ['channel', '0'],
+          ['name', '张三'],
+        ],
       ])
     })
   })

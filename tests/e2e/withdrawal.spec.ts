@@ -29,12 +29,21 @@ test('fee and payout follow the typing; the tip and the input length follow the 
   // the label on one line and the whole placeholder in view at phone width
   const label = current(page).locator('[data-test="amount"] .van-field__label')
   await expect(label).toHaveText('提现Wemcoin数')
-  expect(await label.evaluate((el) => el.getClientRects().length === 1 && el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).lineHeight))).toBe(true)
-  expect(await amount(page).evaluate((el: HTMLInputElement) => {
-    const ctx = document.createElement('canvas').getContext('2d')!
-    ctx.font = getComputedStyle(el).font
-    return ctx.measureText(el.placeholder).width <= el.clientWidth
-  })).toBe(true)
+  expect(
+    await label.evaluate(
+      (el) =>
+        el.getClientRects().length === 1 &&
+        el.scrollWidth <= el.clientWidth &&
+        el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).lineHeight),
+    ),
+  ).toBe(true)
+  expect(
+    await amount(page).evaluate((el: HTMLInputElement) => {
+      const ctx = document.createElement('canvas').getContext('2d')!
+      ctx.font = getComputedStyle(el).font
+      return ctx.measureText(el.placeholder).width <= el.clientWidth
+    }),
+  ).toBe(true)
   await amount(page).fill('123456')
   await expect(amount(page)).toHaveValue('12345')
   const cases: [string, string, string][] = [
@@ -69,7 +78,11 @@ test('"100.5" typed key by key withdraws 100: the point ends the amount, the 5 i
 
 test('the checks in order, then the pay password sends the number', async ({ page, backend }) => {
   await openCash(page, backend)
-  for (const [typed, text] of [['', '最少提现100Wemcoin起'], ['99', '最少提现100Wemcoin起'], ['501', '已超出可提现Wemcoin数']]) {
+  for (const [typed, text] of [
+    ['', '最少提现100Wemcoin起'],
+    ['99', '最少提现100Wemcoin起'],
+    ['501', '已超出可提现Wemcoin数'],
+  ]) {
     await amount(page).fill(typed)
     await current(page).getByRole('button', { name: '确认提现' }).click()
     await expect(toast(page)).toHaveText(text)

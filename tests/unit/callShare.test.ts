@@ -27,7 +27,15 @@ describe('phone call and share adapters', () => {
 
     const sheet = vi.fn(async () => undefined)
     vi.stubGlobal('navigator', { ...navigator, share: sheet })
-    await share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'https://a.example/?id=1', imageUrl: '/logo.png', title: 'T', summary: 'S' })
+    await share({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 0,
+      href: 'https://a.example/?id=1',
+      imageUrl: '/logo.png',
+      title: 'T',
+      summary: 'S',
+    })
     expect(sheet).toHaveBeenCalledWith({ title: 'T', text: 'S', url: 'https://a.example/?id=1' })
   })
 })

@@ -66,17 +66,62 @@ describe('the figures of the fixed texts', () => {
   const textOf = (body: string | readonly Block[]): string =>
     typeof body === 'string'
       ? body
-      : body.map((b) => (b.kind === 'para' ? b.runs.map((r) => r.text).join('') : b.kind === 'label' ? b.text : b.kind === 'table' ? '' : b.str)).join(';')
+      : body
+          .map((b) => (b.kind === 'para' ? b.runs.map((r) => r.text).join('') : b.kind === 'label' ? b.text : b.kind === 'table' ? '' : b.str))
+          .join(';')
   const article = (no: number) => paragraphs(textOf(ARTICLES[no - 1].body))
   const FIGURES: [string, string[], Record<number, string[]>][] = [
     ['article 1', article(1), { 1: ['80%'] }],
     ['article 2', article(2), { 1: ['0.1个'], 2: ['0.3个'], 3: ['0.38个'], 4: ['1.2个'], 5: ['13个'], 6: ['140个'], 7: ['0.1倍'] }],
-    ['article 3', article(3), { 1: ['四要素认证'], 2: ['40天'], 3: ['10个DJ'], 4: ['30个DJ', '1000个', '10%', '1个'], 5: ['300个DJ', '100个', '10%'], 6: ['3000个DJ', '10个。', '10%'] }],
-    ['article 4', article(4), { 2: ['0.1倍'], 3: ['0.1倍'], 4: ['0.1倍'], 5: ['4天'], 6: ['1000个', '100个WM', '10%'], 7: ['供应100个', '1500个WM'], 8: ['供应10个', '20000个WM'] }],
+    [
+      'article 3',
+      article(3),
+      {
+        1: ['四要素认证'],
+        2: ['40天'],
+        3: ['10个DJ'],
+        4: ['30个DJ', '1000个', '10%', '1个'],
+        5: ['300个DJ', '100个', '10%'],
+        6: ['3000个DJ', '10个。', '10%'],
+      },
+    ],
+    [
+      'article 4',
+      article(4),
+      {
+        2: ['0.1倍'],
+        3: ['0.1倍'],
+        4: ['0.1倍'],
+        5: ['4天'],
+        6: ['1000个', '100个WM', '10%'],
+        7: ['供应100个', '1500个WM'],
+        8: ['供应10个', '20000个WM'],
+      },
+    ],
     ['article 5', article(5), { 1: ['1天', '1500个WM', '2天', '2500个WM', '3天', '3000个WM', '置顶每天500个WM', '刷新每次200个WM', '24小时'] }],
     ['article 6', article(6), { 1: ['15%', '30个WM', '10个名额'], 2: ['500个WM', '24小时'] }],
     ['article 8', article(8), { 1: ['95%', '1000个DJ', '15个', '985个'] }],
-    ['article 9', article(9), { 1: ['未释放', '流通', '参与分红', '冻结', '销毁', '保证金', '昨日DJ（豆荚）释放量', '昨日分红', '回收基金', '商务经费基金', '社区建设基金', '每周奖励基金', '分红基金'] }],
+    [
+      'article 9',
+      article(9),
+      {
+        1: [
+          '未释放',
+          '流通',
+          '参与分红',
+          '冻结',
+          '销毁',
+          '保证金',
+          '昨日DJ（豆荚）释放量',
+          '昨日分红',
+          '回收基金',
+          '商务经费基金',
+          '社区建设基金',
+          '每周奖励基金',
+          '分红基金',
+        ],
+      },
+    ],
     ['article 10', article(10), { 1: ['1000万个', '600万个', '100万个', '200万个', '6:1:1:2', '6000个', '1000个', '2000个'] }],
     ['article 11', article(11), { 1: ['1000万个', '100万个', '10%', '900万个', '810万个', '十分之一'] }],
     ['article 12', article(12), { 2: ['70个WM', '上不封顶'], 3: ['180天'] }],
@@ -87,8 +132,16 @@ describe('the figures of the fixed texts', () => {
     ['article 18', article(18), { 1: ['3个悬赏任务'], 2: ['100%'] }],
     ['article 19', article(19), { 3: ['永不解封'] }],
     ['honour', paragraphs(HONOUR_SOURCES_STR), { 2: ['荣誉值1'], 4: ['1:1'], 5: ['产量'], 6: ['10Wemcoin', '0.01'] }],
-    ['trading help', paragraphs(textOf(MARKET_HELP)), { 1: ['80%', '1000个DJ', '15个', '985个'], 6: ['荣誉值来源：'], 7: ['荣誉值1'], 8: ['荣誉值1'], 9: ['1:1'], 10: ['总收益'], 11: ['0.5'] }],
-    ['group rewards', paragraphs(GROUP_REWARD_STR), { 3: ['10至40个豆荚'], 5: ['300人'], 10: ['40个豆荚', '3条', '1个豆荚', '30个豆荚'], 11: ['第2、3、4位'] }],
+    [
+      'trading help',
+      paragraphs(textOf(MARKET_HELP)),
+      { 1: ['80%', '1000个DJ', '15个', '985个'], 6: ['荣誉值来源：'], 7: ['荣誉值1'], 8: ['荣誉值1'], 9: ['1:1'], 10: ['总收益'], 11: ['0.5'] },
+    ],
+    [
+      'group rewards',
+      paragraphs(GROUP_REWARD_STR),
+      { 3: ['10至40个豆荚'], 5: ['300人'], 10: ['40个豆荚', '3条', '1个豆荚', '30个豆荚'], 11: ['第2、3、4位'] },
+    ],
   ]
   it.each(FIGURES)('%s', (_, items, figures) => {
     for (const [n, wanted] of Object.entries(figures)) for (const figure of wanted) expect(items[Number(n) - 1], `item ${n}`).toContain(figure)

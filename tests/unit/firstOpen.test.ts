@@ -30,7 +30,10 @@ describe('first-open', () => {
   })
 
   it('an overlay open from the start mounts open', () => {
-    const host = mount(FirstOpen, { props: { show: true }, slots: { default: ({ show }: { show: boolean }) => h('i', { 'data-show': String(show) }) } })
+    const host = mount(FirstOpen, {
+      props: { show: true },
+      slots: { default: ({ show }: { show: boolean }) => h('i', { 'data-show': String(show) }) },
+    })
     expect(host.find('i').attributes('data-show')).toBe('true')
   })
 })

@@ -15,7 +15,10 @@ import Home from '@/pages/index/index.vue'
 
 function pageEntry(): PageEntry {
   const hooks = Object.fromEntries(
-    ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'navigationBarButtonTap', 'backPress'].map((n) => [n, new Set()]),
+    ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'navigationBarButtonTap', 'backPress'].map((n) => [
+      n,
+      new Set(),
+    ]),
   )
   return reactive({ style: { title: ' ', buttons: [] }, hooks, data: null }) as unknown as PageEntry
 }

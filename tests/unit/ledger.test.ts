@@ -20,24 +20,62 @@ function unpaidAd(db: Db): void {
 }
 
 const charges: { name: string; setup?: (db: Db) => void; steps: Step[]; record: Partial<AssetRecord> }[] = [
-  { name: 'paying an ad', setup: unpaidAd, steps: [(c) => c('POST', 'job/ad/pay', { entityId: 390, pyaPassword: PWD })], record: { description: '广告费', amount: -150000 } },
-  { name: 'refreshing an ad', steps: [(c) => c('POST', 'job/ad/refresh', { entityId: 303, pyaPassword: PWD })], record: { description: '广告刷新', amount: -20000 } },
-  { name: 'pinning an ad', steps: [(c) => c('POST', 'job/ad/top', { entityId: 303, pyaPassword: PWD })], record: { description: '广告置顶', amount: -50000 } },
+  {
+    name: 'paying an ad',
+    setup: unpaidAd,
+    steps: [(c) => c('POST', 'job/ad/pay', { entityId: 390, pyaPassword: PWD })],
+    record: { description: '广告费', amount: -150000 },
+  },
+  {
+    name: 'refreshing an ad',
+    steps: [(c) => c('POST', 'job/ad/refresh', { entityId: 303, pyaPassword: PWD })],
+    record: { description: '广告刷新', amount: -20000 },
+  },
+  {
+    name: 'pinning an ad',
+    steps: [(c) => c('POST', 'job/ad/top', { entityId: 303, pyaPassword: PWD })],
+    record: { description: '广告置顶', amount: -50000 },
+  },
   { name: 'paying a task', steps: [(c) => c('POST', 'job/pay', { entityId: 201, pyaPassword: PWD })], record: { description: '发布任务', type: 0 } },
-  { name: 'pinning a task', steps: [(c) => c('POST', 'job/top', { entityId: 203, pyaPassword: PWD })], record: { description: '任务置顶', amount: -50000 } },
-  { name: 'confirming a place (the worker is paid)', steps: [(c) => c('GET', 'job/sub/confirm?id=401')], record: { memberId: 2, description: '任务赏金' } },
+  {
+    name: 'pinning a task',
+    steps: [(c) => c('POST', 'job/top', { entityId: 203, pyaPassword: PWD })],
+    record: { description: '任务置顶', amount: -50000 },
+  },
+  {
+    name: 'confirming a place (the worker is paid)',
+    steps: [(c) => c('GET', 'job/sub/confirm?id=401')],
+    record: { memberId: 2, description: '任务赏金' },
+  },
   { name: 'buying a seed', steps: [(c) => c('POST', 'shop/shop/buy?pid=201&pyaPassword=123456')], record: { type: 1, amount: -150000 } },
   { name: 'buying a pack', steps: [(c) => c('POST', 'shop/shop/buy?pid=212&pyaPassword=123456')], record: { type: 0, amount: -5000 } },
   {
     name: 'a withdrawal',
-    steps: [(c) => c('POST', 'user/withdrawal/account/bind?account=a%40b.cn&name=%E9%98%BF%E6%9D%B0&channel=0'), (c) => c('POST', 'user/withdrawal', { wm: 100, payPassword: PWD, channel: 0 })],
+    steps: [
+      (c) => c('POST', 'user/withdrawal/account/bind?account=a%40b.cn&name=%E9%98%BF%E6%9D%B0&channel=0'),
+      (c) => c('POST', 'user/withdrawal', { wm: 100, payPassword: PWD, channel: 0 }),
+    ],
     record: { description: '提现', amount: -10000 },
   },
-  { name: 'pods into Jarvest', steps: [(c) => c('POST', 'user/jvt/exchange', { count: '2', pyaPassword: PWD })], record: { type: 1, amount: -200000 } },
-  { name: 'pods out of Jarvest', steps: [(c) => c('POST', 'user/jvt/redeem', { count: '1', pyaPassword: PWD })], record: { type: 1, amount: 100000 } },
+  {
+    name: 'pods into Jarvest',
+    steps: [(c) => c('POST', 'user/jvt/exchange', { count: '2', pyaPassword: PWD })],
+    record: { type: 1, amount: -200000 },
+  },
+  {
+    name: 'pods out of Jarvest',
+    steps: [(c) => c('POST', 'user/jvt/redeem', { count: '1', pyaPassword: PWD })],
+    record: { type: 1, amount: 100000 },
+  },
   {
     name: 'a recharge paid',
-    steps: [async (c) => c('POST', 'cashier/settle', { orderString: ((await c('GET', 'user/order/create?channel=0&type=0&wm=30')).result as { orderString: string }).orderString, paid: true })],
+    steps: [
+      async (c) =>
+        c('POST', 'cashier/settle', {
+          orderString: ((await c('GET', 'user/order/create?channel=0&type=0&wm=30')).result as { orderString: string }).orderString,
+          paid: true,
+        }),
+    ],
     record: { description: '充值', amount: 3000 },
   },
 ]

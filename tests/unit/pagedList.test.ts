@@ -83,7 +83,7 @@ describe('queries', () => {
     expect(calls).toEqual(['job/jobs?pageNumber=1&pageSize=10&scope=0&status=2', 'job/jobs?pageNumber=1&pageSize=10&scope=1'])
   })
 
-  it('a task id lists that task\'s places; without it the scope query', async () => {
+  it("a task id lists that task's places; without it the scope query", async () => {
     replies = [rows(10), rows(10), rows(10)]
     const places = getSubList(() => ({ scope: 2, status: undefined }))
     await places.getList(undefined, 42)
@@ -240,7 +240,12 @@ describe('replies that did not succeed', () => {
   })
 
   it('the lists read the rows of any other reply, as sent; one without rows is asked again', async () => {
-    replies = [rows(10), { envelope: { status: 0, error: '参数错误', result: { list: rows(10, 10) } } }, { envelope: { status: 0, error: '参数错误' } }, rows(3, 20)]
+    replies = [
+      rows(10),
+      { envelope: { status: 0, error: '参数错误', result: { list: rows(10, 10) } } },
+      { envelope: { status: 0, error: '参数错误' } },
+      rows(3, 20),
+    ]
     const hall = getParentList(() => ({}))
     await hall.getList()
     await settle()

@@ -55,7 +55,10 @@ describe('a page being opened', () => {
       },
     })
     const hooks = Object.fromEntries(
-      ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'navigationBarButtonTap', 'backPress'].map((n) => [n, new Set()]),
+      ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll', 'navigationBarButtonTap', 'backPress'].map((n) => [
+        n,
+        new Set(),
+      ]),
     )
     let mounted = false
     const entry = reactive({

@@ -124,11 +124,31 @@ describe('pending review panels', () => {
 
 describe('published-task panels', () => {
   const task = { count: 10, created: '2025-03-01 10:00:00', unconfirmed: 2, claimed: 3, finished: 1 }
-  const counters = { counters: [['任务数:', 10], ['已领取:', 3], ['已完成:', 1]] }
+  const counters = {
+    counters: [
+      ['任务数:', 10],
+      ['已领取:', 3],
+      ['已完成:', 1],
+    ],
+  }
 
   it.each([
-    ['listStatus0', task, [{ label: '任务数量', value: 10, warn: true }, { label: '发布时间', value: task.created }]],
-    ['listStatus1', task, [{ label: '任务数量', value: 10, warn: true }, { label: '发布时间', value: task.created }]],
+    [
+      'listStatus0',
+      task,
+      [
+        { label: '任务数量', value: 10, warn: true },
+        { label: '发布时间', value: task.created },
+      ],
+    ],
+    [
+      'listStatus1',
+      task,
+      [
+        { label: '任务数量', value: 10, warn: true },
+        { label: '发布时间', value: task.created },
+      ],
+    ],
     ['listStatus2', task, [{ label: '待确认任务', value: 2, warn: true }, { label: '发布时间', value: task.created }, counters]],
     ['listStatus3', task, [{ label: '待确认任务', value: 2, warn: true }, { label: '任务数量', value: 10 }, counters]],
     ['listStatus3', { ...task, unconfirmed: 0 }, [{ label: '任务数量', value: 10 }, counters]],

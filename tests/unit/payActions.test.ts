@@ -51,9 +51,27 @@ beforeEach(() => {
 
 describe('requests as sent', () => {
   it.each([
-    { name: 'realAuth', run: () => pay.realAuth({ type: 1, channel: 0 }), method: 'GET', path: 'user/order/create?type=1&channel=0', body: undefined },
-    { name: 'rechargeApi', run: () => pay.rechargeApi({ wm: 1000, type: 0, channel: 0 }), method: 'GET', path: 'user/order/create?wm=1000&type=0&channel=0', body: undefined },
-    { name: 'webRechargeApi with nothing to encode', run: () => pay.webRechargeApi({}), method: 'GET', path: 'user/order/create/wap?', body: undefined },
+    {
+      name: 'realAuth',
+      run: () => pay.realAuth({ type: 1, channel: 0 }),
+      method: 'GET',
+      path: 'user/order/create?type=1&channel=0',
+      body: undefined,
+    },
+    {
+      name: 'rechargeApi',
+      run: () => pay.rechargeApi({ wm: 1000, type: 0, channel: 0 }),
+      method: 'GET',
+      path: 'user/order/create?wm=1000&type=0&channel=0',
+      body: undefined,
+    },
+    {
+      name: 'webRechargeApi with nothing to encode',
+      run: () => pay.webRechargeApi({}),
+      method: 'GET',
+      path: 'user/order/create/wap?',
+      body: undefined,
+    },
     { name: 'webResultApi', run: () => pay.webResultApi({ oid: 'a&b' }), method: 'GET', path: 'user/order/status?oid=a%26b', body: undefined },
     {
       name: 'bindAccount',
@@ -69,10 +87,28 @@ describe('requests as sent', () => {
       path: 'user/withdrawal/account/edit?account=b%40x.cn&channel=0&id=7&name=%E6%9D%8E%E5%9B%9B',
       body: undefined,
     },
-    { name: 'cashWithdrawal', run: () => pay.cashWithdrawal({ wm: 500, payPassword: '123456', channel: 0 }), method: 'POST', path: 'user/withdrawal', body: '{"wm":500,"payPassword":"123456","channel":0}' },
+    {
+      name: 'cashWithdrawal',
+      run: () => pay.cashWithdrawal({ wm: 500, payPassword: '123456', channel: 0 }),
+      method: 'POST',
+      path: 'user/withdrawal',
+      body: '{"wm":500,"payPassword":"123456","channel":0}',
+    },
     { name: 'cashBindList', run: () => pay.cashBindList(), method: 'GET', path: 'user/withdrawal/account/list', body: undefined },
-    { name: '转入Jarvest', run: () => pay.transferActions['转入Jarvest']({ count: '007', pyaPassword: '123456' }), method: 'POST', path: 'user/jvt/exchange', body: '{"count":"007","pyaPassword":"123456"}' },
-    { name: '赎回Jarvest', run: () => pay.transferActions['赎回Jarvest']({ count: '2', pyaPassword: '123456' }), method: 'POST', path: 'user/jvt/redeem', body: '{"count":"2","pyaPassword":"123456"}' },
+    {
+      name: '转入Jarvest',
+      run: () => pay.transferActions['转入Jarvest']({ count: '007', pyaPassword: '123456' }),
+      method: 'POST',
+      path: 'user/jvt/exchange',
+      body: '{"count":"007","pyaPassword":"123456"}',
+    },
+    {
+      name: '赎回Jarvest',
+      run: () => pay.transferActions['赎回Jarvest']({ count: '2', pyaPassword: '123456' }),
+      method: 'POST',
+      path: 'user/jvt/redeem',
+      body: '{"count":"2","pyaPassword":"123456"}',
+    },
   ])('$name: $method $path', async ({ run, method, path, body }) => {
     const reply = await run()
     expect(sent).toEqual([`${backend.url}/kpd-${path}`])
@@ -92,9 +128,27 @@ describe('requests as sent', () => {
 
 describe('replies are handed back as they came', () => {
   it.each([
-    { name: 'status 2 of a withdrawal', api: 'user/withdrawal', forced: { kind: 'status2', error: '忙' } as const, run: () => pay.cashWithdrawal({ wm: 500, payPassword: '123456', channel: 0 }), reply: { status: 2, error: '忙', message: '' } },
-    { name: 'status 0 of an order, no result', api: 'user/order/create', forced: { kind: 'status0', error: '下单失败' } as const, run: () => pay.rechargeApi({ wm: 1000, type: 0, channel: 0 }), reply: { status: 0, error: '下单失败', message: '' } },
-    { name: 'an order reply without anything', api: 'user/order/create', forced: { kind: 'bare', body: {} } as const, run: () => pay.realAuth(), reply: {} },
+    {
+      name: 'status 2 of a withdrawal',
+      api: 'user/withdrawal',
+      forced: { kind: 'status2', error: '忙' } as const,
+      run: () => pay.cashWithdrawal({ wm: 500, payPassword: '123456', channel: 0 }),
+      reply: { status: 2, error: '忙', message: '' },
+    },
+    {
+      name: 'status 0 of an order, no result',
+      api: 'user/order/create',
+      forced: { kind: 'status0', error: '下单失败' } as const,
+      run: () => pay.rechargeApi({ wm: 1000, type: 0, channel: 0 }),
+      reply: { status: 0, error: '下单失败', message: '' },
+    },
+    {
+      name: 'an order reply without anything',
+      api: 'user/order/create',
+      forced: { kind: 'bare', body: {} } as const,
+      run: () => pay.realAuth(),
+      reply: {},
+    },
   ])('$name', async ({ api, forced, run, reply }) => {
     backend.force(api, forced)
     expect(await run()).toEqual(reply)
@@ -163,7 +217,13 @@ describe('the fake back end moves the figures', () => {
   })
 
   it('records page by type, ten a page, empty past the end', async () => {
-    backend.db.extra.assets = Array.from({ length: 15 }, (_, i) => ({ memberId: 1, type: 0, description: `r${i}`, created: `2026-12-${String(30 - i).padStart(2, '0')} 10:00:00`, amount: i }))
+    backend.db.extra.assets = Array.from({ length: 15 }, (_, i) => ({
+      memberId: 1,
+      type: 0,
+      description: `r${i}`,
+      created: `2026-12-${String(30 - i).padStart(2, '0')} 10:00:00`,
+      amount: i,
+    }))
     const list = async (n: number, type: number) =>
       (await call<Page<{ description: string }>>(PUBLISHER, 'GET', `user/asset/list?pageNumber=${n}&pageSize=10&type=${type}`)).result.list
     expect((await list(1, 0)).map((r: { description: string }) => r.description)).toEqual(Array.from({ length: 10 }, (_, i) => `r${i}`))

@@ -25,18 +25,25 @@ describe('refusals', () => {
     ['proof of a place waiting for review', B, 'POST', 'job/sub/commit', { id: 302, description: '', taskImgUrls: pics(1) }, '当前状态不能提交'],
     ['proof without a picture', B, 'POST', 'job/sub/commit', { id: 301, description: '', taskImgUrls: [] }, '请上传1到3张审核图片'],
     ['proof with four pictures', B, 'POST', 'job/sub/commit', { id: 301, description: '', taskImgUrls: pics(4) }, '请上传1到3张审核图片'],
-    ['proof with a note over 150 characters', B, 'POST', 'job/sub/commit', { id: 301, description: '字'.repeat(151), taskImgUrls: pics(1) }, '备注信息不能超过150字'],
+    [
+      'proof with a note over 150 characters',
+      B,
+      'POST',
+      'job/sub/commit',
+      { id: 301, description: '字'.repeat(151), taskImgUrls: pics(1) },
+      '备注信息不能超过150字',
+    ],
     ['proof of an unknown place', B, 'POST', 'job/sub/commit', { id: 9999, description: '', taskImgUrls: pics(1) }, '子任务不存在'],
     ['an appeal of a running place', B, 'POST', 'job/sub/appeal', { id: 301, description: '说明', appealImgUrls: [] }, '只有被驳回的任务可以申述'],
     ['an appeal from the publisher', D, 'POST', 'job/sub/appeal', { id: 304, description: '说明', appealImgUrls: [] }, '无权操作该子任务'],
     ['an appeal without text', B, 'POST', 'job/sub/appeal', { id: 304, description: '', appealImgUrls: [] }, '请输入申述信息'],
-    ['the flow of a stranger\'s place', C, 'GET', 'job/sub/flow?id=304', undefined, '无权操作该子任务'],
-    ['the places of a stranger\'s task', B, 'GET', 'job/sub/list?jid=203&pageNumber=1&pageSize=10', undefined, '无权查看该任务的认领'],
-    ['a pin of a stranger\'s task', B, 'POST', 'job/top', { entityId: 203, pyaPassword: '123456' }, '无权操作该任务'],
+    ["the flow of a stranger's place", C, 'GET', 'job/sub/flow?id=304', undefined, '无权操作该子任务'],
+    ["the places of a stranger's task", B, 'GET', 'job/sub/list?jid=203&pageNumber=1&pageSize=10', undefined, '无权查看该任务的认领'],
+    ["a pin of a stranger's task", B, 'POST', 'job/top', { entityId: 203, pyaPassword: '123456' }, '无权操作该任务'],
     ['a pin of a pinned task', A, 'POST', 'job/top', { entityId: 204, pyaPassword: '123456' }, '该任务已置顶'],
     ['a pin of a closed task', A, 'POST', 'job/top', { entityId: 205, pyaPassword: '123456' }, '只有进行中的任务可以操作'],
     ['a pin with a wrong pay password', A, 'POST', 'job/top', { entityId: 203, pyaPassword: '111111' }, '支付密码错误'],
-    ['a take-down of a stranger\'s task', D, 'POST', 'job/abandon', { id: 203, description: '同意' }, '无权操作该任务'],
+    ["a take-down of a stranger's task", D, 'POST', 'job/abandon', { id: 203, description: '同意' }, '无权操作该任务'],
     ['a take-down of a closed task', A, 'POST', 'job/abandon', { id: 205, description: '同意' }, '只有进行中的任务可以操作'],
     ['a take-down of an unpaid task', A, 'POST', 'job/abandon', { id: 201, description: '同意' }, '只有进行中的任务可以操作'],
     ['a confirm from the worker', B, 'GET', 'job/sub/confirm?id=401', undefined, '无权操作该子任务'],
@@ -116,7 +123,7 @@ describe('accepted calls', () => {
     expect(task(203).status).toBe(3)
   })
 
-  it('the worker\'s lists: all own places, 8 what waits (running, rejected)', async () => {
+  it("the worker's lists: all own places, 8 what waits (running, rejected)", async () => {
     const all = await call<Places>(B, 'GET', 'job/sub/list?pageNumber=1&pageSize=10&scope=2')
     expect(all.result.list.map((p) => p.id).sort()).toEqual([301, 302, 303, 304, 305, 306, 307, 401])
     const pending = await call<Places>(B, 'GET', 'job/sub/list?pageNumber=1&pageSize=10&scope=2&status=8')

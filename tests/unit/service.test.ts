@@ -59,7 +59,11 @@ describe('alipay', () => {
   })
 
   it('an adapter that throws still ends in a rejection', async () => {
-    adapter({ requestPayment: vi.fn(() => { throw new Error('broken') }) })
+    adapter({
+      requestPayment: vi.fn(() => {
+        throw new Error('broken')
+      }),
+    })
     await expect(new Service('').alipay(order)).rejects.toThrow('broken')
   })
 

@@ -21,10 +21,19 @@ beforeEach(() => {
 describe('payOrder', () => {
   it.each([
     [{ status: 1, message: '购买成功' }, { status: 1 }],
-    [{ status: 2, errorCode: 3000 }, { status: 0, errorCode: 10000 }],
+    [
+      { status: 2, errorCode: 3000 },
+      { status: 0, errorCode: 10000 },
+    ],
     [{ status: 2 }, { status: 0, errorCode: 10000 }],
-    [{ status: 0, errorCode: 6005, error: '已经拥有该商品' }, { status: 0, errorCode: 6005, error: '已经拥有该商品' }],
-    [{ status: 0, error: '商品已售罄' }, { status: 0, error: '商品已售罄' }],
+    [
+      { status: 0, errorCode: 6005, error: '已经拥有该商品' },
+      { status: 0, errorCode: 6005, error: '已经拥有该商品' },
+    ],
+    [
+      { status: 0, error: '商品已售罄' },
+      { status: 0, error: '商品已售罄' },
+    ],
     [{ status: 0 }, { status: 0 }],
     ['', { status: 0 }],
   ])('reply %j → %j', async (r, result) => {
@@ -66,7 +75,13 @@ describe('the shop lists', () => {
     [undefined, []],
     [null, []],
     [{ list: [] }, []],
-    [[{ name: '豆种', shelves: null }, { name: '加速包' }, null], [{ name: '豆种', list: [] }, { name: '加速包', list: [] }]],
+    [
+      [{ name: '豆种', shelves: null }, { name: '加速包' }, null],
+      [
+        { name: '豆种', list: [] },
+        { name: '加速包', list: [] },
+      ],
+    ],
     [[{ name: '豆种', shelves: [{ pid: 1 }] }], [{ name: '豆种', list: [{ pid: 1 }] }]],
   ])('groups of %j → %j', (result, groups) => expect(toGroups(result, 'shelves')).toEqual(groups))
 

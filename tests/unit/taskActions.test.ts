@@ -10,7 +10,18 @@ vi.mock('@/common/api', () => ({ $api: api }))
 
 import ReleaseList from '@/components/task/rows/releaseList.vue'
 
-const task = (id: number, status: number, topped = false) => ({ id, title: `任务${id}`, price: 300, count: 20, status, topped, created: '', unconfirmed: 0, claimed: 0, finished: 0 })
+const task = (id: number, status: number, topped = false) => ({
+  id,
+  title: `任务${id}`,
+  price: 300,
+  count: 20,
+  status,
+  topped,
+  created: '',
+  unconfirmed: 0,
+  claimed: 0,
+  finished: 0,
+})
 const TASKS = [task(1, 0), task(2, 2), task(3, 0), task(4, 2, true), task(5, 2), task(6, 0)]
 
 async function list() {
@@ -23,7 +34,9 @@ async function list() {
 
 const rowOf = (wrapper: Awaited<ReturnType<typeof list>>, id: number) => wrapper.find(`.m-release-list__row[data-id="${id}"]`)
 const button = (wrapper: Awaited<ReturnType<typeof list>>, id: number, text: string) =>
-  rowOf(wrapper, id).findAll('button').find((b) => b.text() === text)!
+  rowOf(wrapper, id)
+    .findAll('button')
+    .find((b) => b.text() === text)!
 
 describe('the published list', () => {
   it('mounts no keypad or dialog with its rows, then one of each for all of them on their first opening', async () => {
@@ -31,7 +44,10 @@ describe('the published list', () => {
     expect(wrapper.findAll('.m-release-list__row')).toHaveLength(TASKS.length)
     expect(wrapper.findAllComponents(PayKeyboard)).toHaveLength(0)
     expect(wrapper.findAllComponents(Dialog)).toHaveLength(0)
-    for (const [id, tap] of [[3, '立即支付'], [5, '置顶']] as const) {
+    for (const [id, tap] of [
+      [3, '立即支付'],
+      [5, '置顶'],
+    ] as const) {
       await button(wrapper, id, tap).trigger('click')
       await flushPromises()
       expect(wrapper.findComponent(PayKeyboard).props('show')).toBe(true)

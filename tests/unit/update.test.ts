@@ -19,7 +19,11 @@ const { settings } = await import('@/common/config')
 const { version, versionDigits, packageUrl } = await import('@/common/update')
 
 const HOST = 'https://dl.wembry.example'
-const answer = (versionCode: unknown) => async () => ({ statusCode: 200, data: { status: 1, result: versionCode === undefined ? {} : { versionCode } }, header: {} })
+const answer = (versionCode: unknown) => async () => ({
+  statusCode: 200,
+  data: { status: 1, result: versionCode === undefined ? {} : { versionCode } },
+  header: {},
+})
 
 function phone(opts: { versionName?: string; progress?: number[]; status?: number; download?: 'reject'; install?: 'reject' } = {}) {
   const device = {
@@ -173,7 +177,11 @@ describe('failures of the version request', () => {
   const cases: [string, () => Promise<unknown>, string][] = [
     ['no connection', async () => Promise.reject({ errMsg: 'request:fail' }), '113'],
     ['HTTP 500', async () => ({ statusCode: 500, data: 'oops', header: {} }), '113'],
-    ['a "system busy" reply, even with a newer code', async () => ({ statusCode: 200, data: { status: 2, error: '系统繁忙', result: { versionCode: 115 } }, header: {} }), '113'],
+    [
+      'a "system busy" reply, even with a newer code',
+      async () => ({ statusCode: 200, data: { status: 2, error: '系统繁忙', result: { versionCode: 115 } }, header: {} }),
+      '113',
+    ],
     ['a reply without versionCode', answer(undefined), ''],
   ]
   it.each(cases)('%s: nothing shown, "version" = %j', async (_name, reply, stored) => {

@@ -21,8 +21,14 @@ describe('postRealAuth', () => {
   it.each([
     [{ status: 1 }, { status: 1 }],
     [{ status: 2 }, { status: 0, errorCode: 10000 }],
-    [{ status: 0, errorCode: 3004, error: '余额不足' }, { status: 0, errorCode: 3004 }],
-    [{ status: 0, error: '信息不符' }, { status: 0, errorCode: '信息不符' }],
+    [
+      { status: 0, errorCode: 3004, error: '余额不足' },
+      { status: 0, errorCode: 3004 },
+    ],
+    [
+      { status: 0, error: '信息不符' },
+      { status: 0, errorCode: '信息不符' },
+    ],
   ])('reply %j → %j', async (r, result) => {
     reply = r
     expect(await postRealAuth(form)).toEqual(result)

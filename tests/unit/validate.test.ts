@@ -24,11 +24,7 @@ describe('validation', () => {
     [{ username: '13800138000', password: 'abc123' }, login, ''],
     // the first entry failing on its second rule beats a later entry's first rule
     [{ username: '123', password: '' }, login, '请输入正确的手机号'],
-    [
-      { a: 'abc', b: 'abd' },
-      [{ name: 'a', rule: ['isEnToNo', 'isSame:b'], msg: ['x', '两次输入的密码不一致'] }],
-      '两次输入的密码不一致',
-    ],
+    [{ a: 'abc', b: 'abd' }, [{ name: 'a', rule: ['isEnToNo', 'isSame:b'], msg: ['x', '两次输入的密码不一致'] }], '两次输入的密码不一致'],
     [{ a: '1abc' }, [{ name: 'a', rule: ['isEnToNo'], msg: ['字母开头'] }], '字母开头'],
     [{ a: '中文' }, [{ name: 'a', rule: ['isChinese'], msg: ['请输入中文'] }], ''],
     [{ a: '中a' }, [{ name: 'a', rule: ['isChinese'], msg: ['请输入中文'] }], '请输入中文'],
@@ -88,9 +84,7 @@ describe('rule names', () => {
 
 describe('query-string encoder', () => {
   it('keeps the given order, leaves unset fields out and encodes', () => {
-    expect(stringify({ pageNumber: 1, pageSize: 10, scope: 0, status: undefined, x: null })).toBe(
-      'pageNumber=1&pageSize=10&scope=0',
-    )
+    expect(stringify({ pageNumber: 1, pageSize: 10, scope: 0, status: undefined, x: null })).toBe('pageNumber=1&pageSize=10&scope=0')
     expect(stringify({ token: 'a+b/c=', phone: '138 00' })).toBe('token=a%2Bb%2Fc%3D&phone=138%2000')
     expect(stringify({})).toBe('')
   })

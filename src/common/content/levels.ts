@@ -26,8 +26,7 @@ export const LEVEL_SENTENCE = '用户等级随累计持有的DJ（豆荚）数�
 
 export const HOLDING_LABEL = '累计持有豆荚数说明：'
 
-export const HOLDING_NOTE =
-  '累计持有豆荚数，是指会员自注册并通过认证以来，通过完成任务、获得奖励、交易兑换等各种途径得到的全部DJ（豆荚）。'
+export const HOLDING_NOTE = '累计持有豆荚数，是指会员自注册并通过认证以来，通过完成任务、获得奖励、交易兑换等各种途径得到的全部DJ（豆荚）。'
 
 /** How honour value is earned: help article 8 and the honour page, split at ";". */
 export const HONOUR_SOURCES_STR = `
@@ -46,8 +45,7 @@ const MARKET_TRADE =
   '交易需谨慎。每次发布求购时，都会显示风险提示。'
 
 const MARKET_FEE =
-  '发布求购不收取手续费，只冻结相应数量的WM（Wemcoin）。卖家出售时须扣除相应的荣誉值才能成交，' +
-  '手续费从交易所得的WM（Wemcoin）中扣除。'
+  '发布求购不收取手续费，只冻结相应数量的WM（Wemcoin）。卖家出售时须扣除相应的荣誉值才能成交，' + '手续费从交易所得的WM（Wemcoin）中扣除。'
 
 const MARKET_HONOUR = `
 \t\t1、本人通过四要素认证，获得荣誉值1;

@@ -54,7 +54,12 @@ export function signPolicy(secret: string, policyBase64: string): string {
 }
 
 /** The form fields in the order the bucket reads them; the file part follows. */
-export function formFields(cred: Pick<OssCredentials, 'accessKeyId' | 'securityToken'>, key: string, policy: string, signature: string): [string, string][] {
+export function formFields(
+  cred: Pick<OssCredentials, 'accessKeyId' | 'securityToken'>,
+  key: string,
+  policy: string,
+  signature: string,
+): [string, string][] {
   return [
     ['x-oss-security-token', cred.securityToken],
     ['key', key],
@@ -67,7 +72,11 @@ export function formFields(cred: Pick<OssCredentials, 'accessKeyId' | 'securityT
 
 function isCredentials(body: unknown): body is OssCredentials {
   const c = body as Partial<OssCredentials> | null
-  return !!c && typeof c === 'object' && (['accessKeyId', 'accessKeySecret', 'securityToken', 'bucketName'] as const).every((f) => typeof c[f] === 'string' && c[f] !== '')
+  return (
+    !!c &&
+    typeof c === 'object' &&
+    (['accessKeyId', 'accessKeySecret', 'securityToken', 'bucketName'] as const).every((f) => typeof c[f] === 'string' && c[f] !== '')
+  )
 }
 
 export type UploadFailure = Error | { errMsg: string; url?: string; [key: string]: unknown }

@@ -98,7 +98,9 @@ function findAd(db: Db, id: unknown): AdRecord | undefined {
 }
 
 function findPrice(db: Db, id: unknown): AdPrice | undefined {
-  return adState(db).types.flatMap((t) => t.prices).find((p) => String(p.id) === String(id ?? ''))
+  return adState(db)
+    .types.flatMap((t) => t.prices)
+    .find((p) => String(p.id) === String(id ?? ''))
 }
 
 /** An ad as the back end sends it, with its publisher's nickname. */
@@ -238,7 +240,14 @@ const payAd = (ctx: Ctx) =>
   )
 
 const refreshAd = (ctx: Ctx) =>
-  charge(ctx, 3, () => REFRESH_PRICE, (ad) => (ad.refreshDate = timeText()), '刷新成功', '广告刷新')
+  charge(
+    ctx,
+    3,
+    () => REFRESH_PRICE,
+    (ad) => (ad.refreshDate = timeText()),
+    '刷新成功',
+    '广告刷新',
+  )
 
 const topAd = (ctx: Ctx) =>
   charge(

@@ -85,7 +85,8 @@ function judge(db: Db, form: FormData): Verdict {
   }
   const wanted = text('success_action_status')
   if (wanted === '200') return { status: 200, code: 'OK', body: '' }
-  if (wanted === '201') return { status: 201, code: 'OK', body: `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${key}</Key></PostResponse>` }
+  if (wanted === '201')
+    return { status: 201, code: 'OK', body: `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${key}</Key></PostResponse>` }
   return { status: 204, code: 'OK', body: '' }
 }
 

@@ -44,7 +44,16 @@ export function issueOrder(db: Db, opts: { memberId: number; fen: number; subjec
     version: '1.0',
   })
   params.append('sign', createHmac('sha256', SIGN_KEY).update(params.toString()).digest('base64'))
-  const order: Order = { tradeNo, memberId: opts.memberId, fen: opts.fen, subject: opts.subject, orderString: params.toString(), state: 'unpaid', cancels: 0, onPaid: opts.onPaid }
+  const order: Order = {
+    tradeNo,
+    memberId: opts.memberId,
+    fen: opts.fen,
+    subject: opts.subject,
+    orderString: params.toString(),
+    state: 'unpaid',
+    cancels: 0,
+    onPaid: opts.onPaid,
+  }
   orders(db).push(order)
   return order
 }
@@ -69,7 +78,9 @@ export function cashier(app: Backend): void {
       }
       order.state = 'paid'
       order.onPaid?.(db)
-      const result = { alipay_trade_app_pay_response: { code: '10000', msg: 'Success', out_trade_no: order.tradeNo, total_amount: (order.fen / 100).toFixed(2) } }
+      const result = {
+        alipay_trade_app_pay_response: { code: '10000', msg: 'Success', out_trade_no: order.tradeNo, total_amount: (order.fen / 100).toFixed(2) },
+      }
       return ok({ resultStatus: '9000', memo: '', result: JSON.stringify(result) }, '支付成功')
     },
     { open: true },

@@ -112,9 +112,7 @@ export function places(app: Backend): void {
   app.route('GET', 'job/sub/flow', ({ query, member, db }) => {
     const found = findPlace(db, query.get('id'), member!, 'either')
     if ('refusal' in found) return found.refusal
-    const flow = db.flows
-      .filter((f) => f.placeId === found.place.id)
-      .map(({ placeId: _place, ...entry }) => entry)
+    const flow = db.flows.filter((f) => f.placeId === found.place.id).map(({ placeId: _place, ...entry }) => entry)
     return ok(flow)
   })
 

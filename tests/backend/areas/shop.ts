@@ -71,9 +71,7 @@ function seedShop(): ShopState {
         ],
       },
     ],
-    holdings: [
-      { memberId: 1, pid: 202, group: SEED_GROUP, name: '中级豆种', rest: 21, expiryTime: daysFrom(51), effectiveTotal: 3600000 },
-    ],
+    holdings: [{ memberId: 1, pid: 202, group: SEED_GROUP, name: '中级豆种', rest: 21, expiryTime: daysFrom(51), effectiveTotal: 3600000 }],
     expired: [
       { memberId: 1, name: '初级豆种', used: 3, expiryTime: '2026-11-20 00:00:00', effective: 150000 },
       { memberId: 1, name: '初级加速包', used: 2, expiryTime: '2026-10-02 00:00:00', effective: 40000 },

@@ -36,8 +36,10 @@ export function user(app: Backend): void {
     return ok(null, '支付密码设置成功')
   })
 
-  app.route('GET', 'admin/params/register', ({ db }) =>
-    db.options.registerOpen ? { status: 1, message: '已开启' } : { status: 1, message: '注册通道暂未开放' },
+  app.route(
+    'GET',
+    'admin/params/register',
+    ({ db }) => (db.options.registerOpen ? { status: 1, message: '已开启' } : { status: 1, message: '注册通道暂未开放' }),
     { open: true },
   )
 

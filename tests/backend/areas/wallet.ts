@@ -35,11 +35,24 @@ export function accounts(db: Db): Account[] {
 // demo records for 阿杰, enough for two pages of Wemcoin and a few pod lines
 function demoAssets(): AssetRecord[] {
   const wm: [string, number][] = [
-    ['任务赏金', 300], ['任务赏金', 250], ['发布任务', -15000], ['任务赏金', 500], ['Jarvest分红', 1250],
-    ['任务赏金', 120], ['提现', -20000], ['任务赏金', 800], ['充值', 100000], ['任务赏金', 150],
-    ['广告费', -2500], ['任务赏金', 200],
+    ['任务赏金', 300],
+    ['任务赏金', 250],
+    ['发布任务', -15000],
+    ['任务赏金', 500],
+    ['Jarvest分红', 1250],
+    ['任务赏金', 120],
+    ['提现', -20000],
+    ['任务赏金', 800],
+    ['充值', 100000],
+    ['任务赏金', 150],
+    ['广告费', -2500],
+    ['任务赏金', 200],
   ]
-  const pods: [string, number][] = [['转入Jarvest', -2000000], ['豆种产出', 150000], ['赎回Jarvest', 500000]]
+  const pods: [string, number][] = [
+    ['转入Jarvest', -2000000],
+    ['豆种产出', 150000],
+    ['赎回Jarvest', 500000],
+  ]
   return [
     ...wm.map(([description, amount], i) => ({ memberId: 1, type: 0 as const, description, created: hoursAgo(i * 7 + 1), amount })),
     ...pods.map(([description, amount], i) => ({ memberId: 1, type: 1 as const, description, created: hoursAgo(i * 20 + 2), amount })),
@@ -189,7 +202,11 @@ function cashierPage(req: { url?: string }, res: Parameters<typeof send>[0]): vo
 
 export function wallet(app: Backend): void {
   app.route('GET', 'user/withdrawal/account/list', ({ member, db }) =>
-    ok(accounts(db).filter((a) => a.memberId === member!.id).map(({ id, account, name }) => ({ id, account, name }))),
+    ok(
+      accounts(db)
+        .filter((a) => a.memberId === member!.id)
+        .map(({ id, account, name }) => ({ id, account, name })),
+    ),
   )
   app.route('POST', 'user/withdrawal/account/bind', bind)
   app.route('POST', 'user/withdrawal/account/edit', edit)

@@ -48,19 +48,21 @@ const counters = (t: Task): PanelCounters => ({
 
 export const LIST_PANELS: Record<ListPanelKey, { lines: (t: Task) => PanelLine[]; buttons: ListButton[] | null }> = {
   listStatus0: {
-    lines: (t) => [{ label: '任务数量', value: t.count, warn: true }, { label: '发布时间', value: t.created }],
+    lines: (t) => [
+      { label: '任务数量', value: t.count, warn: true },
+      { label: '发布时间', value: t.created },
+    ],
     buttons: ['pay'],
   },
   listStatus1: {
-    lines: (t) => [{ label: '任务数量', value: t.count, warn: true }, { label: '发布时间', value: t.created }],
+    lines: (t) => [
+      { label: '任务数量', value: t.count, warn: true },
+      { label: '发布时间', value: t.created },
+    ],
     buttons: null,
   },
   listStatus2: {
-    lines: (t) => [
-      { label: '待确认任务', value: t.unconfirmed, warn: true },
-      { label: '发布时间', value: t.created },
-      counters(t),
-    ],
+    lines: (t) => [{ label: '待确认任务', value: t.unconfirmed, warn: true }, { label: '发布时间', value: t.created }, counters(t)],
     buttons: ['sub', 'pin'],
   },
   listStatus3: {

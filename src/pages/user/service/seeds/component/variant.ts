@@ -29,7 +29,9 @@ const reward = (shelf: ShopShelf): string => `${pods(shelf.effective)}豆荚, �
 
 /** The seed level a pack goes with: the first two characters of its name. */
 export function levelTip(name: string | undefined): string {
-  return Array.from(name ?? '').slice(0, 2).join('')
+  return Array.from(name ?? '')
+    .slice(0, 2)
+    .join('')
 }
 
 export const SEED: PurchaseVariant = {
