@@ -1,6 +1,6 @@
 // Start-up: the launch check of the stored log-in, the frame and the tab bar.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectTop, stackPaths, storage, signIn, toast, loading, nav, current, drag, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, storage, signIn, toast, loading, nav, current, drag, withoutPrefetch, DEMO } from './fixtures'
 
 test.describe('launch check', () => {
   test('first start without a refresh token lands on log-in with no guide below', async ({ page, backend }) => {
@@ -14,11 +14,7 @@ test.describe('launch check', () => {
     const fetched: string[] = []
     // what runs or applies; the idle-time fetch ahead of every other page's files is not
     // (it parses scripts too, so it is held back here: its list comes empty)
-    await page.route('/', async (route) => {
-      const answer = await route.fetch()
-      const body = (await answer.text()).replace(/(<script type="application\/json" id="m-prefetch">)[^<]*/, '$1[]')
-      await route.fulfill({ response: answer, body })
-    })
+    await withoutPrefetch(page)
     page.on('request', (r) => {
       if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname)
     })

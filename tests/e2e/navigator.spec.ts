@@ -1,7 +1,7 @@
 // The navigator and the page stack: routes, parameters, kept pages, back.
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, withoutPrefetch, DEMO } from './fixtures'
 import { routes } from '../../src/router/routes'
 
 test('the route table has 71 names on 70 pages, and every name opens its page', async ({ page, backend }) => {
@@ -162,6 +162,7 @@ test.describe('double taps open one page', () => {
 
 test.describe('navigation that cannot go', () => {
   test('a page whose code fails to download: "网络异常, 请稍后再试", the page stays, a later tap opens it', async ({ page, backend }) => {
+    await withoutPrefetch(page)
     await signIn(page, backend)
     await nav(page, 'pushTab', '我的')
     await expectTop(page, '/pages/user/index')
@@ -186,6 +187,7 @@ test.describe('navigation that cannot go', () => {
   })
 
   test('a tab whose code fails to download: the toast, and every open page stays', async ({ page, backend }) => {
+    await withoutPrefetch(page)
     await signIn(page, backend)
     await nav(page, 'push', '关于Wembry')
     await expectTop(page, '/pages/user/setting/about')

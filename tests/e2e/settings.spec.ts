@@ -1,5 +1,5 @@
 // The settings list, the about screen, log-out, and the profile screen with its cropper.
-import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, toast, withoutPrefetch, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -157,6 +157,7 @@ test.describe('修改个人资料', () => {
   test('the cropper comes with the first tap on the avatar, not with the profile page', async ({ page, backend }) => {
     const scripts: string[] = []
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()))
+    await withoutPrefetch(page)
     await signIn(page, backend)
     const cropper = () => scripts.filter((u) => /\/assets\/cropper-[^/]+\.js$/.test(u))
     await nav(page, 'push', '修改个人资料')
@@ -169,6 +170,7 @@ test.describe('修改个人资料', () => {
   })
 
   test('a cropper whose code does not come says so and raises nothing', async ({ page, backend }) => {
+    await withoutPrefetch(page)
     await signIn(page, backend)
     await page.route(/\/assets\/cropper-[^/]+\.js$/, (route) => route.abort())
     await nav(page, 'push', '修改个人资料')
