@@ -37,8 +37,10 @@ function modeFlag(mode: string): Plugin {
 }
 
 // Every lazily loaded file (page chunks, their styles) is listed in the page for the app
-// to fetch ahead once the first screen is up (src/platform/prefetch.ts).
-function prefetchList(): Plugin {
+// to fetch ahead once the first screen is up (src/platform/prefetch.ts). Style sheets are
+// applied there as they come, so each follows those of the chunks its chunk imports, as
+// when a page's import brings them.
+export function prefetchList(): Plugin {
   return {
     name: 'wembry-prefetch-list',
     apply: 'build',
@@ -47,10 +49,21 @@ function prefetchList(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const chunks = Object.values(ctx.bundle).filter((out) => out.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const eager = new Set<string>()
         for (const c of chunks) if (c.isEntry) [...c.imports, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => eager.add(f))
         const files = new Set<string>()
-        for (const c of chunks) if (!c.isEntry) [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => files.add(f))
+        const visited = new Set<string>()
+        const visit = (c: (typeof chunks)[number]): void => {
+          if (visited.has(c.fileName)) return
+          visited.add(c.fileName)
+          for (const dep of c.imports) {
+            const imported = byName.get(dep)
+            if (imported) visit(imported)
+          }
+          if (!c.isEntry) [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].forEach((f) => files.add(f))
+        }
+        chunks.forEach(visit)
         const list = [...files].filter((f) => !eager.has(f)).map((f) => '/' + f)
         return html.replace('</body>', `<script type="application/json" id="m-prefetch">${JSON.stringify(list)}</script></body>`)
       },

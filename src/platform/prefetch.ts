@@ -1,7 +1,9 @@
 // Once the first screen is up, the lazily loaded files (every page, dialogs, the frame's
-// pull-down and tab bar) are fetched into the browser's cache one by one while it is
-// idle, so that a first tap does not wait for the network, and the scripts parsed, so that
-// a first opening does not wait for that either. Nothing is run ahead.
+// pull-down and tab bar) are fetched one by one while the browser is idle: scripts parsed,
+// ready to run, so that a first tap waits neither for the network nor for that; style
+// sheets applied, so that a first opening does not wait for them to load and the document
+// to be styled again. They only style the classes of their own parts, and the list has
+// each one after those it builds on. No script is run ahead.
 type Idle = (run: () => void) => void
 
 const whenIdle: Idle =
@@ -19,17 +21,12 @@ export function prefetchWhenIdle(): void {
     if (!file) return
     const script = file.endsWith('.js')
     const link = document.createElement('link')
-    // a script is parsed too, ready to run: an opening page then only runs it, and its
-    // import skips what a link in the head already names
-    link.rel = script ? 'modulepreload' : 'prefetch'
+    // an opening page's import skips what a link in the head already names
+    link.rel = script ? 'modulepreload' : 'stylesheet'
     // module scripts are fetched in cors mode: the cached copy must match
     if (script) link.crossOrigin = 'anonymous'
     link.href = file
-    link.onload = () => {
-      // the cache keeps a style sheet; the element has done its work
-      if (!script) link.remove()
-      whenIdle(next)
-    }
+    link.onload = () => whenIdle(next)
     // a file that failed is fetched again by the page that needs it
     link.onerror = () => {
       link.remove()

@@ -1,16 +1,19 @@
-// The idle fetching of the app's lazily loaded files: scripts are parsed ahead and their
-// links stay, so a page's import skips them; style sheets only reach the cache.
+// The idle fetching of the app's lazily loaded files: scripts are parsed ahead and style
+// sheets applied; their links stay, so a page's import skips them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const testDocument = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM
 
 describe('idle prefetch', () => {
   afterEach(() => {
+    testDocument.settings.handleDisabledFileLoadingAsSuccess = false
     vi.unstubAllGlobals()
     vi.useRealTimers()
     document.head.replaceChildren()
     document.getElementById('m-prefetch')?.remove()
   })
 
-  it('preloads scripts as modules and keeps their links, drops a style sheet’s link and a failed one', async () => {
+  it('preloads scripts as modules, applies style sheets, keeps their links and drops a failed one', async () => {
     vi.useFakeTimers()
     const turns: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
@@ -22,6 +25,7 @@ describe('idle prefetch', () => {
     list.textContent = JSON.stringify(['/assets/a.js', '/assets/a.css', '/assets/b.js'])
     document.body.append(list)
 
+    testDocument.settings.handleDisabledFileLoadingAsSuccess = true
     vi.resetModules()
     const { prefetchWhenIdle } = await import('@/platform/prefetch')
     prefetchWhenIdle()
@@ -36,12 +40,39 @@ describe('idle prefetch', () => {
     expect(links()).toEqual(['modulepreload /assets/a.js anonymous'])
     next('load')
     turns.shift()!()
-    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'prefetch /assets/a.css '])
-    next('load')
-    expect(links()).toEqual(['modulepreload /assets/a.js anonymous'])
+    // the test document loads a style sheet as it is added
+    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet /assets/a.css '])
     turns.shift()!()
     next('error')
-    expect(links()).toEqual(['modulepreload /assets/a.js anonymous'])
+    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet /assets/a.css '])
     expect(turns).toHaveLength(1)
+  })
+})
+
+describe('the list of files fetched ahead', () => {
+  // a bundle as the build hands it over: the entry, a page, and what the page imports
+  const chunk = (fileName: string, imports: string[], css: string[], isEntry = false) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+
+  it('lists each style sheet after those of the chunks its chunk imports, and leaves out what the entry loads', async () => {
+    const { prefetchList } = await import('../../vite.config')
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/page.js', ['assets/index.js', 'assets/field.js'], ['assets/page.css']),
+        chunk('assets/field.js', ['assets/index.js', 'assets/cell.js'], ['assets/field.css']),
+        chunk('assets/index.js', ['assets/vendor.js'], ['assets/index.css'], true),
+        chunk('assets/vendor.js', [], []),
+        chunk('assets/cell.js', ['assets/index.js'], ['assets/cell.css']),
+      ].map((c) => [c.fileName, c]),
+    )
+    const hook = prefetchList().transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => string }
+    const html = hook.handler('<body></body>', { bundle })
+    const list = JSON.parse(/id="m-prefetch">(.*)<\/script>/.exec(html)![1]) as string[]
+    expect(list).toEqual(['/assets/cell.js', '/assets/cell.css', '/assets/field.js', '/assets/field.css', '/assets/page.js', '/assets/page.css'])
   })
 })
