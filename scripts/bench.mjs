@@ -373,7 +373,8 @@ async function openPage({ name, path, how, params }) {
   for (;;) {
     const top = w.platform.top()
     const first = window.__fetches.slice(from)[0]
-    if (top?.path === path && top.loaded && (!first || first.end !== undefined)) break
+    // the page's first screen is all in: parts held back from the opening task included
+    if (top?.path === path && top.loaded && !w.firstScreenPending() && (!first || first.end !== undefined)) break
     if (performance.now() - t0 > 10_000) return { error: `${name}: not open after 10 s (top ${top?.path})` }
     await frame()
   }

@@ -12,6 +12,7 @@ import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
 import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
 import { prefetchWhenIdle } from '@/platform/prefetch'
+import { firstScreenPending } from '@/components/afterFirstFrame/afterFrame'
 import App from './App.vue'
 import './styles/global.css'
 
@@ -34,5 +35,12 @@ if (!('ontouchstart' in window)) void import('@vant/touch-emulator').catch(() =>
 
 if (__FAKE_BACKEND__) {
   // handles for the browser tests, only in builds against the fake back end
-  ;(window as unknown as Record<string, unknown>).__wembry = { router: $Router, platform, api: helpers.$api, helpers, store: useStore() }
+  ;(window as unknown as Record<string, unknown>).__wembry = {
+    router: $Router,
+    platform,
+    api: helpers.$api,
+    helpers,
+    store: useStore(),
+    firstScreenPending,
+  }
 }

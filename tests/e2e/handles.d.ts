@@ -12,6 +12,7 @@ declare global {
       api: typeof helpers.$api
       helpers: typeof helpers
       store: ReturnType<typeof useStore>
+      firstScreenPending: () => number
     }
     // what the tests' own scripts leave in the page for the test to read
     __answer?: unknown

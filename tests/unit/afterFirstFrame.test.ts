@@ -40,3 +40,49 @@ describe('after-first-frame', () => {
     page.unmount()
   })
 })
+
+describe('first-screen parts', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('come in tasks of their own right after the opening one, each before any idle-time part, and are counted until in', async () => {
+    const turns: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
+    const { firstScreenPending } = await import('@/components/afterFirstFrame/afterFrame')
+    const page = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            h('p', { class: 'first' }),
+            h(AfterFirstFrame, null, () => h('p', { class: 'below' })),
+            h(AfterFirstFrame, { soon: true }, () => h('p', { class: 'a' })),
+            h(AfterFirstFrame, { soon: true }, () => h('p', { class: 'b' })),
+          ]),
+      }),
+    )
+    const drawn = () => page.findAll('p').map((p) => p.classes()[0])
+    expect(drawn()).toEqual(['first'])
+    expect(firstScreenPending()).toBe(2)
+
+    // an idle turn while a first-screen part waits leaves the part below for later
+    turns.shift()!()
+    await nextTick()
+    expect(drawn()).toEqual(['first'])
+
+    await vi.waitFor(() => expect(firstScreenPending()).toBe(0))
+    await nextTick()
+    expect(drawn()).toEqual(['first', 'a', 'b'])
+
+    turns.shift()!()
+    await nextTick()
+    expect(drawn()).toEqual(['first', 'below', 'a', 'b'])
+    page.unmount()
+  })
+
+  it('one whose page closed before its turn never comes and is no longer counted', async () => {
+    const { firstScreenPending } = await import('@/components/afterFirstFrame/afterFrame')
+    const page = mount(defineComponent({ setup: () => () => h(AfterFirstFrame, { soon: true }, () => h('p')) }))
+    expect(firstScreenPending()).toBe(1)
+    page.unmount()
+    expect(firstScreenPending()).toBe(0)
+  })
+})

@@ -1,16 +1,42 @@
-// The parts waiting, in the order they were set up: one comes up per idle turn, each in a
-// task of its own after the frame before it, and after what was waiting then (a request's
-// answer above all).
+// Parts of a page held back from the task that opens it. A part of the first screen comes
+// in a task of its own right after the tasks before it (the browser may draw in between);
+// the others, below that screen, come one per idle turn once those are in, each after the
+// frame before it and after what was waiting then (a request's answer above all).
+const firstScreen: (() => void)[] = []
 const waiting: (() => void)[] = []
-let planned = false
+let soonPlanned = false
+let idlePlanned = false
 
-function plan(): void {
-  if (planned || !waiting.length) return
-  planned = true
+const nextTask: (run: () => void) => void =
+  typeof MessageChannel === 'function'
+    ? (run) => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          channel.port1.close()
+          run()
+        }
+        channel.port2.postMessage(null)
+      }
+    : (run) => void setTimeout(run)
+
+function planSoon(): void {
+  if (soonPlanned || !firstScreen.length) return
+  soonPlanned = true
+  nextTask(() => {
+    soonPlanned = false
+    firstScreen.shift()?.()
+    planSoon()
+  })
+}
+
+function planIdle(): void {
+  if (idlePlanned || !waiting.length) return
+  idlePlanned = true
   const run = (): void => {
-    planned = false
-    waiting.shift()?.()
-    plan()
+    idlePlanned = false
+    // a first screen still coming goes first
+    if (!firstScreen.length) waiting.shift()?.()
+    planIdle()
   }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 })
   // a hidden document draws no frame
@@ -18,12 +44,20 @@ function plan(): void {
   else requestAnimationFrame(() => setTimeout(run))
 }
 
-/** Runs `show` in its turn; the function returned takes it out of the queue. */
-export function afterFrame(show: () => void): () => void {
-  waiting.push(show)
-  plan()
+/** Runs `show` in its turn (`soon`: a part of the first screen); the function returned
+ *  takes it out of the queue. */
+export function afterFrame(show: () => void, soon = false): () => void {
+  const queue = soon ? firstScreen : waiting
+  queue.push(show)
+  if (soon) planSoon()
+  else planIdle()
   return () => {
-    const at = waiting.indexOf(show)
-    if (at >= 0) waiting.splice(at, 1)
+    const at = queue.indexOf(show)
+    if (at >= 0) queue.splice(at, 1)
   }
+}
+
+/** How many parts of a first screen are still to come. */
+export function firstScreenPending(): number {
+  return firstScreen.length
 }
