@@ -1,14 +1,18 @@
 // Parts of a page held back from the task that opens it. A part of the first screen comes
-// in a task of its own right after the tasks before it (the browser may draw in between);
-// the others, below that screen, come one per idle turn once those are in, each after the
-// frame before it and after what was waiting then (a request's answer above all).
+// in a task of its own as soon as the tasks already waiting are done (the browser may draw
+// in between): a request's answer that has come meanwhile goes first, so that the screen
+// is complete with it. The parts below that screen come one per idle turn once those are
+// in, each after the frame before it and after what was waiting then.
 const firstScreen: (() => void)[] = []
 const waiting: (() => void)[] = []
 let soonPlanned = false
 let idlePlanned = false
 
-const nextTask: (run: () => void) => void =
-  typeof MessageChannel === 'function'
+// where the browser can rank tasks, a first-screen part comes after all other work waiting
+const scheduler = (globalThis as { scheduler?: { postTask?: (run: () => void, options: { priority: string }) => Promise<unknown> } }).scheduler
+const nextTask: (run: () => void) => void = scheduler?.postTask
+  ? (run) => void scheduler.postTask!(run, { priority: 'background' })
+  : typeof MessageChannel === 'function'
     ? (run) => {
         const channel = new MessageChannel()
         channel.port1.onmessage = () => {
