@@ -1,6 +1,8 @@
 // The image chooser (album or camera) and the image previewer. In a browser the
 // chooser is one hidden file input; each picked file gets a temporary path (an
 // object URL) that the form upload can read back.
+import { sheetsApplied } from './prefetch'
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -98,5 +100,7 @@ export interface PreviewImageOptions {
 export function previewImage(opts: PreviewImageOptions): void {
   const at = typeof opts.current === 'string' ? opts.urls.indexOf(opts.current) : (opts.current ?? 0)
   const images = [...opts.urls]
-  void import('./preview').then((m) => m.showPreview(images, Math.max(0, at)))
+  void sheetsApplied()
+    .then(() => import('./preview'))
+    .then((m) => m.showPreview(images, Math.max(0, at)))
 }

@@ -1,9 +1,9 @@
 // Once the first screen is up, the lazily loaded files (every page, dialogs, the frame's
 // pull-down and tab bar) are fetched one by one while the browser is idle: scripts parsed,
 // ready to run, so that a first tap waits neither for the network nor for that; style
-// sheets applied, so that a first opening does not wait for them to load and the document
-// to be styled again. They only style the classes of their own parts, and the list has
-// each one after those it builds on. No script is run ahead.
+// sheets fetched, then applied, so that a first opening does not wait for them to load and
+// the document to be styled again. They only style the classes of their own parts, and the
+// list has each one after those it builds on. No script is run ahead.
 type Idle = (run: () => void) => void
 
 const whenIdle: Idle =
@@ -22,11 +22,17 @@ export function prefetchWhenIdle(): void {
     const script = file.endsWith('.js')
     const link = document.createElement('link')
     // an opening page's import skips what a link in the head already names
-    link.rel = script ? 'modulepreload' : 'stylesheet'
+    link.rel = script ? 'modulepreload' : 'prefetch'
     // module scripts are fetched in cors mode: the cached copy must match
     if (script) link.crossOrigin = 'anonymous'
     link.href = file
-    link.onload = () => whenIdle(next)
+    link.onload = () => {
+      if (script) whenIdle(next)
+      else {
+        link.remove()
+        apply(link.href, () => whenIdle(next))
+      }
+    }
     // a file that failed is fetched again by the page that needs it
     link.onerror = () => {
       link.remove()
@@ -35,6 +41,37 @@ export function prefetchWhenIdle(): void {
     document.head.append(link)
   }
   afterFirstPaint(() => whenIdle(next))
+}
+
+let applying: Promise<void> = Promise.resolve()
+
+/** Resolves once no style sheet fetched ahead is between being added and being applied.
+ *  An import that finds a sheet's link in the head does not wait for that sheet, so the
+ *  app's imports of code that brings style sheets wait for this first. */
+export function sheetsApplied(): Promise<void> {
+  return applying
+}
+
+/** Applies a fetched style sheet (from the cache), unless an import has added it already. */
+function apply(href: string, done: () => void): void {
+  const added = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href)
+  if (added) return done()
+  const sheet = document.createElement('link')
+  sheet.rel = 'stylesheet'
+  sheet.href = href
+  applying = new Promise((resolve) => {
+    sheet.onload = () => {
+      resolve()
+      done()
+    }
+    // the import that needs it adds it again
+    sheet.onerror = () => {
+      sheet.remove()
+      resolve()
+      done()
+    }
+  })
+  document.head.append(sheet)
 }
 
 /** Once something has been painted (the first contentful paint), or else after the load. */

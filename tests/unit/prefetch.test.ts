@@ -1,5 +1,5 @@
 // The idle fetching of the app's lazily loaded files: scripts are parsed ahead and style
-// sheets applied; their links stay, so a page's import skips them.
+// sheets fetched, then applied; their links stay, so a page's import skips them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const testDocument = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM
@@ -13,7 +13,7 @@ describe('idle prefetch', () => {
     document.getElementById('m-prefetch')?.remove()
   })
 
-  it('preloads scripts as modules, applies style sheets, keeps their links and drops a failed one', async () => {
+  async function start(files: string[]) {
     vi.useFakeTimers()
     const turns: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
@@ -22,30 +22,63 @@ describe('idle prefetch', () => {
     const list = document.createElement('script')
     list.type = 'application/json'
     list.id = 'm-prefetch'
-    list.textContent = JSON.stringify(['/assets/a.js', '/assets/a.css', '/assets/b.js'])
+    list.textContent = JSON.stringify(files)
     document.body.append(list)
-
+    // the test document loads a style sheet at once as it is added
     testDocument.settings.handleDisabledFileLoadingAsSuccess = true
     vi.resetModules()
-    const { prefetchWhenIdle } = await import('@/platform/prefetch')
-    prefetchWhenIdle()
+    const prefetch = await import('@/platform/prefetch')
+    prefetch.prefetchWhenIdle()
     await vi.advanceTimersByTimeAsync(3000)
-    const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')} ${l.crossOrigin ?? ''}`)
-    const next = (event: 'load' | 'error') => {
-      const link = document.head.querySelectorAll('link')[document.head.querySelectorAll('link').length - 1]
-      link.dispatchEvent(new Event(event))
+    const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')} ${l.crossOrigin ?? ''}`.trim())
+    const last = (event: 'load' | 'error') => {
+      const all = document.head.querySelectorAll('link')
+      all[all.length - 1].dispatchEvent(new Event(event))
     }
+    return { turns, links, last, sheetsApplied: prefetch.sheetsApplied }
+  }
 
+  it('preloads scripts as modules and keeps their links; fetches a style sheet, then applies it; drops a failed file', async () => {
+    const { turns, links, last } = await start(['/assets/a.js', '/assets/a.css', '/assets/b.js'])
     turns.shift()!()
     expect(links()).toEqual(['modulepreload /assets/a.js anonymous'])
-    next('load')
+    last('load')
     turns.shift()!()
-    // the test document loads a style sheet as it is added
-    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet /assets/a.css '])
+    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'prefetch /assets/a.css'])
+    last('load')
+    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet http://localhost:3000/assets/a.css'])
     turns.shift()!()
-    next('error')
-    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet /assets/a.css '])
+    last('error')
+    expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet http://localhost:3000/assets/a.css'])
     expect(turns).toHaveLength(1)
+  })
+
+  it('leaves a sheet that an import has added meanwhile, and holds imports while a sheet is added but not yet applied', async () => {
+    const { turns, links, last, sheetsApplied } = await start(['/assets/a.css', '/assets/b.css'])
+    // a page's import adds a.css while it is being fetched ahead
+    turns.shift()!()
+    const byImport = document.createElement('link')
+    byImport.rel = 'stylesheet'
+    byImport.href = '/assets/a.css'
+    document.head.prepend(byImport)
+    last('load')
+    expect(links()).toEqual(['stylesheet /assets/a.css'])
+
+    // b.css: its link is in the head before the sheet has loaded
+    turns.shift()!()
+    const held: Node[] = []
+    const append = document.head.append.bind(document.head)
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes: (Node | string)[]) => void held.push(...(nodes as Node[])))
+    last('load')
+    let applied = false
+    void sheetsApplied().then(() => (applied = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(applied).toBe(false)
+    vi.mocked(document.head.append).mockRestore()
+    append(...held)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(applied).toBe(true)
+    expect(links()).toEqual(['stylesheet /assets/a.css', 'stylesheet http://localhost:3000/assets/b.css'])
   })
 })
 
