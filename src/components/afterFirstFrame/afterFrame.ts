@@ -8,20 +8,23 @@ const waiting: (() => void)[] = []
 let soonPlanned = false
 let idlePlanned = false
 
-// where the browser can rank tasks, a first-screen part comes after all other work waiting
-const scheduler = (globalThis as { scheduler?: { postTask?: (run: () => void, options: { priority: string }) => Promise<unknown> } }).scheduler
-const nextTask: (run: () => void) => void = scheduler?.postTask
-  ? (run) => void scheduler.postTask!(run, { priority: 'background' })
-  : typeof MessageChannel === 'function'
-    ? (run) => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => {
-          channel.port1.close()
-          run()
-        }
-        channel.port2.postMessage(null)
-      }
-    : (run) => void setTimeout(run)
+type Scheduler = { postTask?: (run: () => void, options: { priority: string }) => Promise<unknown> }
+
+// Where the browser can rank tasks, a first-screen part comes after all other work waiting.
+// Looked up on each call: nothing here runs as the module loads, so a build that only
+// names this module (the test handles) leaves it out.
+function nextTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
+  if (scheduler?.postTask) void scheduler.postTask(run, { priority: 'background' })
+  else if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      run()
+    }
+    channel.port2.postMessage(null)
+  } else setTimeout(run)
+}
 
 function planSoon(): void {
   if (soonPlanned || !firstScreen.length) return
