@@ -1,21 +1,19 @@
 // Parts of the page frame that the launch page does without (the pull-down, the tab
 // bar): fetched with the first page opened after it, or ahead, in idle time.
 import { shallowRef } from 'vue'
-import { sheetsApplied } from './prefetch'
+import { importAfterSheets } from './prefetch'
 
 export const frameParts = shallowRef<typeof import('./frameParts') | null>(null)
 
 let pending: Promise<void> | null = null
 
 export function loadFrameParts(): Promise<void> {
-  pending ??= sheetsApplied()
-    .then(() => import('./frameParts'))
-    .then(
-      (parts) => void (frameParts.value = parts),
-      (err: unknown) => {
-        pending = null
-        throw err
-      },
-    )
+  pending ??= importAfterSheets(() => import('./frameParts')).then(
+    (parts) => void (frameParts.value = parts),
+    (err: unknown) => {
+      pending = null
+      throw err
+    },
+  )
   return pending
 }

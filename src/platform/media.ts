@@ -1,7 +1,7 @@
 // The image chooser (album or camera) and the image previewer. In a browser the
 // chooser is one hidden file input; each picked file gets a temporary path (an
 // object URL) that the form upload can read back.
-import { sheetsApplied } from './prefetch'
+import { importAfterSheets } from './prefetch'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -100,7 +100,5 @@ export interface PreviewImageOptions {
 export function previewImage(opts: PreviewImageOptions): void {
   const at = typeof opts.current === 'string' ? opts.urls.indexOf(opts.current) : (opts.current ?? 0)
   const images = [...opts.urls]
-  void sheetsApplied()
-    .then(() => import('./preview'))
-    .then((m) => m.showPreview(images, Math.max(0, at)))
+  void importAfterSheets(() => import('./preview')).then((m) => m.showPreview(images, Math.max(0, at)))
 }

@@ -5,7 +5,7 @@ import { markRaw, reactive, nextTick, type Component } from 'vue'
 import { closeTopOverlay, followTopPage } from './overlays'
 import { showToast } from './ui'
 import { loadFrameParts } from './frame'
-import { sheetsApplied } from './prefetch'
+import { importAfterSheets } from './prefetch'
 
 export interface NavButton {
   text?: string
@@ -148,8 +148,7 @@ async function loadPage(path: string): Promise<Component> {
   if (!loader) throw new Error(`no page at ${path}`)
   const fresh = freshAddress.get(path)
   try {
-    await sheetsApplied()
-    const mod = (await (fresh ? import(/* @vite-ignore */ fresh) : loader())) as { default: Component }
+    const mod = (await importAfterSheets(() => (fresh ? import(/* @vite-ignore */ fresh) : loader()))) as { default: Component }
     loadedPages.set(path, mod.default)
     return mod.default
   } catch (err) {

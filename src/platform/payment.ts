@@ -3,7 +3,7 @@
 // the fake back end show a labelled simulated cashier that the fake back end settles.
 import type { PlatformFailure } from './media'
 import type { PaymentRequest, PaymentSuccess } from './paymentTypes'
-import { sheetsApplied } from './prefetch'
+import { importAfterSheets } from './prefetch'
 
 export type { PaymentRequest, PaymentSuccess } from './paymentTypes'
 
@@ -23,10 +23,7 @@ const refusing: PaymentAdapter = {
 
 const simulated: PaymentAdapter = {
   getProvider: async (service) => (service === 'payment' ? ['alipay'] : []),
-  requestPayment: async (req) => {
-    await sheetsApplied()
-    return (await import('./cashier')).openCashier(req)
-  },
+  requestPayment: async (req) => (await importAfterSheets(() => import('./cashier'))).openCashier(req),
 }
 
 let adapter: PaymentAdapter = __FAKE_BACKEND__ ? simulated : refusing

@@ -52,6 +52,11 @@ export function sheetsApplied(): Promise<void> {
   return applying
 }
 
+/** Imports code that may bring style sheets: the app's lazy imports go through here. */
+export function importAfterSheets<T>(load: () => Promise<T>): Promise<T> {
+  return applying.then(load)
+}
+
 /** Applies a fetched style sheet (from the cache), unless an import has added it already. */
 function apply(href: string, done: () => void): void {
   const added = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === href)

@@ -3,7 +3,7 @@
 // the first use; calls made meanwhile take effect in their order once they are in.
 import type { ToastWrapperInstance } from 'vant'
 import { registerOverlay } from './overlays'
-import { sheetsApplied } from './prefetch'
+import { importAfterSheets } from './prefetch'
 
 type Feedback = typeof import('./feedback')
 let feedback: Promise<Feedback> | null = null
@@ -13,15 +13,13 @@ let waiting = 0
 
 /** Vant's toast and dialog; a failed fetch is tried again at the next call. */
 export function loadFeedback(): Promise<Feedback> {
-  feedback ??= sheetsApplied()
-    .then(() => import('./feedback'))
-    .then(
-      (parts) => (loaded = parts),
-      (err: unknown) => {
-        feedback = null
-        throw err
-      },
-    )
+  feedback ??= importAfterSheets(() => import('./feedback')).then(
+    (parts) => (loaded = parts),
+    (err: unknown) => {
+      feedback = null
+      throw err
+    },
+  )
   return feedback
 }
 
