@@ -44,9 +44,11 @@ describe('after-first-frame', () => {
 describe('first-screen parts', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('come in tasks of their own right after the opening one, each before any idle-time part, and are counted until in', async () => {
+  it('come in tasks of their own right after the opening one, drawn before any idle-time part, and are counted until in', async () => {
     const turns: (() => void)[] = []
+    const frames: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
     const { firstScreenPending } = await import('@/components/afterFirstFrame/afterFrame')
     const page = mount(
       defineComponent({
@@ -72,6 +74,12 @@ describe('first-screen parts', () => {
     await nextTick()
     expect(drawn()).toEqual(['first', 'a', 'b'])
 
+    // an idle turn can come before the frame that draws them: the part below waits for it
+    turns.shift()!()
+    await nextTick()
+    expect(drawn()).toEqual(['first', 'a', 'b'])
+
+    for (const frame of frames.splice(0)) frame()
     turns.shift()!()
     await nextTick()
     expect(drawn()).toEqual(['first', 'below', 'a', 'b'])

@@ -26,12 +26,22 @@ function nextTask(run: () => void): void {
   } else setTimeout(run)
 }
 
+// set while a first-screen part that has come is not yet drawn
+let undrawn = false
+
 function planSoon(): void {
   if (soonPlanned || !firstScreen.length) return
   soonPlanned = true
   nextTask(() => {
     soonPlanned = false
-    firstScreen.shift()?.()
+    const show = firstScreen.shift()
+    if (show) {
+      show()
+      if (!undrawn && !document.hidden) {
+        undrawn = true
+        requestAnimationFrame(() => (undrawn = false))
+      }
+    }
     planSoon()
   })
 }
@@ -41,8 +51,9 @@ function planIdle(): void {
   idlePlanned = true
   const run = (): void => {
     idlePlanned = false
-    // a first screen still coming goes first
-    if (!firstScreen.length) waiting.shift()?.()
+    // a first screen still coming, or not yet drawn, goes first: an idle turn can come
+    // between its last part and the frame that draws it
+    if (!firstScreen.length && !undrawn) waiting.shift()?.()
     planIdle()
   }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 })
