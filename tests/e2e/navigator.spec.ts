@@ -27,6 +27,39 @@ test('the route table has 71 names on 70 pages, and every name opens its page', 
   }
 })
 
+test.describe('a page opens without its overlays', () => {
+  // each waits for what its page draws last (the release form's last part comes in an idle turn)
+  const cases = [
+    { name: '发布悬赏任务', drawn: '.release__last' },
+    { name: '发布资讯广告', drawn: '[data-test="imgUrls"]' },
+    { name: '钱包资产', drawn: '[data-test="wm"]' },
+    { name: '提现', drawn: '[data-test="amount"]' },
+  ]
+  for (const { name, drawn } of cases) {
+    test(`${name}: no dialog, keypad or picker until one opens`, async ({ page, backend }) => {
+      await signIn(page, backend)
+      await nav(page, 'push', name)
+      await expect(current(page).locator(drawn)).toBeVisible()
+      // a closed popup draws nothing, so its component is looked for among the page's parts
+      const mounted = await page.evaluate(() => {
+        type Node = { component?: { subTree: Node; type: { name?: string } }; children?: unknown; dynamicChildren?: unknown }
+        const names: string[] = []
+        const walk = (node: Node | null | undefined): void => {
+          if (!node || typeof node !== 'object') return
+          if (node.component) {
+            names.push(node.component.type.name ?? '')
+            walk(node.component.subTree)
+          }
+          if (Array.isArray(node.children)) for (const child of node.children) walk(child as Node)
+        }
+        walk((document.querySelector('#app') as unknown as { _vnode: Node })._vnode)
+        return names.filter((n) => ['van-dialog', 'van-popup', 'PayKeyboard'].includes(n))
+      })
+      expect(mounted).toEqual([])
+    })
+  }
+})
+
 test('parameters arrive as the JSON text of `query`, as a copy', async ({ page, backend }) => {
   await signIn(page, backend)
   const record = { id: 7, nested: { a: [1, 2] } }
