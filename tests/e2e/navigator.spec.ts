@@ -4,7 +4,26 @@ import type { Backend } from '../backend/server'
 import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, withoutPrefetch, DEMO } from './fixtures'
 import { routes } from '../../src/router/routes'
 
-test('the route table has 71 names on 70 pages, and every name opens its page', async ({ page, backend }) => {
+/** The overlays mounted in the app: a closed popup draws nothing, so its component is
+ *  looked for among the app's parts. */
+function mountedOverlays(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Node = { component?: { subTree: Node; type: { name?: string } }; children?: unknown }
+    const names: string[] = []
+    const walk = (node: Node | null | undefined): void => {
+      if (!node || typeof node !== 'object') return
+      if (node.component) {
+        names.push(node.component.type.name ?? '')
+        walk(node.component.subTree)
+      }
+      if (Array.isArray(node.children)) for (const child of node.children) walk(child as Node)
+    }
+    walk((document.querySelector('#app') as unknown as { _vnode: Node })._vnode)
+    return names.filter((n) => ['van-dialog', 'van-popup', 'van-action-sheet', 'PayKeyboard'].includes(n))
+  })
+}
+
+test('the route table has 71 names on 70 pages, and every name opens its page without its overlays', async ({ page, backend }) => {
   test.setTimeout(90_000)
   expect(routes).toHaveLength(71)
   expect(new Set(routes.map((r) => r.name)).size).toBe(71)
@@ -18,6 +37,8 @@ test('the route table has 71 names on 70 pages, and every name opens its page', 
     await nav(page, 'push', route.name, params[route.name])
     await expectTop(page, route.path)
     await expect(current(page)).toBeVisible()
+    // hidden overlays mount on their first opening, not with the page
+    expect(await mountedOverlays(page), route.name).toEqual([])
     await nav(page, 'replaceAll', '引导页')
     await expectTop(page, '/pages/begin/begin')
     await page.evaluate((t) => {
@@ -40,22 +61,7 @@ test.describe('a page opens without its overlays', () => {
       await signIn(page, backend)
       await nav(page, 'push', name)
       await expect(current(page).locator(drawn)).toBeVisible()
-      // a closed popup draws nothing, so its component is looked for among the page's parts
-      const mounted = await page.evaluate(() => {
-        type Node = { component?: { subTree: Node; type: { name?: string } }; children?: unknown; dynamicChildren?: unknown }
-        const names: string[] = []
-        const walk = (node: Node | null | undefined): void => {
-          if (!node || typeof node !== 'object') return
-          if (node.component) {
-            names.push(node.component.type.name ?? '')
-            walk(node.component.subTree)
-          }
-          if (Array.isArray(node.children)) for (const child of node.children) walk(child as Node)
-        }
-        walk((document.querySelector('#app') as unknown as { _vnode: Node })._vnode)
-        return names.filter((n) => ['van-dialog', 'van-popup', 'PayKeyboard'].includes(n))
-      })
-      expect(mounted).toEqual([])
+      expect(await mountedOverlays(page)).toEqual([])
     })
   }
 })
