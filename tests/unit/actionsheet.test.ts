@@ -21,14 +21,24 @@ describe('action sheet', () => {
     expect(sheet.find('.m-actionsheet__tips').exists()).toBe(false)
   })
 
+  it('mounts its panel on the first opening, and keeps it', async () => {
+    const sheet = mount(ActionSheet, { props: { show: false, itemList } })
+    expect(sheet.find('.m-actionsheet').exists()).toBe(true)
+    expect(sheet.find('.m-actionsheet__item').exists()).toBe(false)
+    await sheet.setProps({ show: true })
+    await sheet.setProps({ show: false })
+    expect(sheet.findAll('.m-actionsheet__item')).toHaveLength(2)
+  })
+
   it.each([
-    ['shown', true, [[{ index: 1 }], [{ index: 0 }]]],
-    ['hidden', false, undefined],
-  ])('taps on a row and the button while %s', async (_name, show, clicks) => {
-    const sheet = mount(ActionSheet, { props: { show, itemList } })
+    ['shown', [true], [[{ index: 1 }], [{ index: 0 }]]],
+    ['hidden again', [true, false], undefined],
+  ])('taps on a row and the button while %s', async (_name, shows, clicks) => {
+    const sheet = mount(ActionSheet, { props: { show: shows[0], itemList } })
+    for (const show of shows.slice(1)) await sheet.setProps({ show })
     await sheet.findAll('.m-actionsheet__item')[1].trigger('click')
     await sheet.find('.m-actionsheet__btn').trigger('click')
     expect(sheet.emitted('click')).toEqual(clicks)
-    expect(sheet.props('show')).toBe(show)
+    expect(sheet.props('show')).toBe(shows[shows.length - 1])
   })
 })
