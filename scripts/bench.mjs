@@ -385,8 +385,8 @@ async function openPage({ name, path, how, params }) {
   return { ms: t1 - t0, long }
 }
 
-/** In the page: no request on its way and the main thread idle for a while, and past the
- *  tab bar's own late measurements (up to 300 ms after it mounts) as a member's next tap is. */
+/** In the page: no request on its way and the main thread idle for a while, as it is when
+ *  a member's next tap comes. */
 async function settle() {
   await new Promise((r) => setTimeout(r, 400))
   const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))

@@ -138,7 +138,10 @@ test('a tap on the label at 1/3 enters the home tab too', async ({ page, backend
   expect(await stackPaths(page)).toEqual(['/pages/index/index'])
 })
 
-test('tab bar: four tabs in order, the selected one orange; title bar orange with a blank title', async ({ page, backend }) => {
+test('tab bar: four tabs in order, the selected one orange, each opened by a tap or Enter; title bar orange with a blank title', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, backend)
   await nav(page, 'pushTab', '交易集市')
   const items = page.locator('.m-tabbar .van-tabbar-item')
@@ -147,6 +150,10 @@ test('tab bar: four tabs in order, the selected one orange; title bar orange wit
   await expect(items.nth(0)).toHaveCSS('color', 'rgb(102, 102, 102)')
   // the bar keeps clear of the phone's bottom inset
   await expect(page.locator('.m-tabbar')).toHaveClass(/van-safe-area-bottom/)
+  // a tab takes Enter from the computer's keyboard as it takes a tap
+  await items.nth(1).focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/reward/index'])
   await items.nth(3).click()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/user/index'])
   await nav(page, 'push', '关于Wembry')
