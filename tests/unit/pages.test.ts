@@ -81,9 +81,12 @@ describe('a page being opened', () => {
     return { entry, host, isMounted: () => mounted }
   }
 
-  it('sends its first request and runs its first show before its template and overlays mount', () => {
+  it('sends its first request and runs its first show before its template and overlays mount', async () => {
     const log: string[] = []
     const { isMounted } = openPage(log, { shown: false })
+    // the page mounts once its frame has (at once when opened by the navigator; a microtask
+    // later for a host mounted on its own, as here)
+    await nextTick()
     expect(log).toEqual(['request 7', 'show', 'part load 7', 'part show', 'keypad mounted', 'dialog mounted', 'page mounted'])
     expect(isMounted()).toBe(true)
   })
@@ -92,6 +95,7 @@ describe('a page being opened', () => {
     const log: string[] = []
     const later = reactive({ shown: false })
     const { entry } = openPage(log, later)
+    await nextTick()
     log.length = 0
     fire(entry, 'load')
     fire(entry, 'show')
