@@ -1,5 +1,5 @@
 // Parts of the page frame that the launch page does without (the pull-down, the tab
-// bar): fetched with the first page opened after it, or ahead, in idle time.
+// bar's styles): fetched with the first page opened after it, or ahead, in idle time.
 import { shallowRef } from 'vue'
 import { importAfterSheets } from './prefetch'
 
