@@ -19,7 +19,7 @@ function mountedOverlays(page: Page): Promise<string[]> {
       if (Array.isArray(node.children)) for (const child of node.children) walk(child as Node)
     }
     walk((document.querySelector('#app') as unknown as { _vnode: Node })._vnode)
-    return names.filter((n) => ['van-dialog', 'van-popup', 'van-action-sheet', 'PayKeyboard'].includes(n))
+    return names.filter((n) => ['van-dialog', 'van-popup', 'van-action-sheet', 'PayKeyboardPanel'].includes(n))
   })
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Dialog } from 'vant'
 import PayKeyboard from '@/components/keyboard/keyboard.vue'
+import KeyboardPanel from '@/components/keyboard/keyboardPanel.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/api', () => ({ $api: api }))
@@ -42,7 +43,7 @@ describe('the published list', () => {
   it('mounts no keypad or dialog with its rows, then one of each for all of them on their first opening', async () => {
     const wrapper = await list()
     expect(wrapper.findAll('.m-release-list__row')).toHaveLength(TASKS.length)
-    expect(wrapper.findAllComponents(PayKeyboard)).toHaveLength(0)
+    expect(wrapper.findAllComponents(KeyboardPanel)).toHaveLength(0)
     expect(wrapper.findAllComponents(Dialog)).toHaveLength(0)
     for (const [id, tap] of [
       [3, '立即支付'],
@@ -61,7 +62,7 @@ describe('the published list', () => {
       await wrapper.findComponent(Dialog).props('beforeClose')!('cancel')
       await flushPromises()
     }
-    expect(wrapper.findAllComponents(PayKeyboard)).toHaveLength(1)
+    expect(wrapper.findAllComponents(KeyboardPanel)).toHaveLength(1)
     expect(wrapper.findAllComponents(Dialog)).toHaveLength(1)
     wrapper.unmount()
   })
