@@ -141,6 +141,7 @@ test.describe('ad detail', () => {
     const refresh = buttons(page).filter({ hasText: '刷新排名' })
     await refresh.click()
     await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 刷新成功将消耗 200 Wemcoin')
+    await expect(keypad(page).locator('.ad-detail__tip')).toHaveCSS('color', 'rgb(245, 79, 70)')
 
     const uncounted: [() => void, string][] = [
       [() => backend.force('job/ad/refresh', { kind: 'drop' }), '请求超时'],
