@@ -19,6 +19,20 @@ import { computed, getCurrentInstance, isRef, nextTick, provide, ref, type Injec
 /** A key as the keypad reports it: a digit, "取消" (the key captioned "清除") or "后退". */
 export type PayKey = number | '取消' | '后退'
 
+/** What a host binds on the keyboard's view. */
+export interface PayKeyboardProps {
+  /** the keyboard is shown */
+  show: boolean
+  /** the digits typed so far: one filled dot each */
+  payPwd: number[]
+}
+
+/** What the keyboard's view reports: keys and taps on its mask. */
+export interface PayKeyboardEmits {
+  key: [key: { value: PayKey }]
+  mask: []
+}
+
 export interface PayKeyboardOptions {
   /** receives a copy of the six digits, once per entry; the payment it returns holds the keyboard */
   getPayPwd: (digits: number[]) => void | Promise<unknown>
