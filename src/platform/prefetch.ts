@@ -6,8 +6,21 @@
 // list has each one after those it builds on. No script is run ahead.
 type Idle = (run: () => void) => void
 
+// Each step waits for a long idle turn, which the browser grants only while it draws
+// nothing: a file's parsing or a sheet's styling never lands in a scroll, a swipe or a
+// transition, whose frames leave only short turns.
+const LONG_IDLE_MS = 40
+
 const whenIdle: Idle =
-  typeof requestIdleCallback === 'function' ? (run) => void requestIdleCallback(run, { timeout: 2000 }) : (run) => void setTimeout(run, 50)
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const turn = (deadline: IdleDeadline): void => {
+          if (deadline.timeRemaining() >= LONG_IDLE_MS) run()
+          else requestIdleCallback(turn)
+        }
+        requestIdleCallback(turn)
+      }
+    : (run) => void setTimeout(run, 50)
 
 export function prefetchWhenIdle(): void {
   let files: string[] = []
@@ -30,7 +43,7 @@ export function prefetchWhenIdle(): void {
       if (script) whenIdle(next)
       else {
         link.remove()
-        apply(link.href, () => whenIdle(next))
+        whenIdle(() => apply(link.href, () => whenIdle(next)))
       }
     }
     // a file that failed is fetched again by the page that needs it

@@ -15,8 +15,10 @@ describe('idle prefetch', () => {
 
   async function start(files: string[]) {
     vi.useFakeTimers()
-    const turns: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
+    const turns: ((deadline: IdleDeadline) => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => turns.push(run))
+    // an idle turn of the given length: long while the browser draws nothing
+    const idle = (ms = 50) => turns.shift()!({ timeRemaining: () => ms, didTimeout: false })
     // no paint timing here: it starts a while after the load
     vi.stubGlobal('PerformanceObserver', undefined)
     const list = document.createElement('script')
@@ -35,41 +37,58 @@ describe('idle prefetch', () => {
       const all = document.head.querySelectorAll('link')
       all[all.length - 1].dispatchEvent(new Event(event))
     }
-    return { turns, links, last, sheetsApplied: prefetch.sheetsApplied }
+    return { turns, idle, links, last, sheetsApplied: prefetch.sheetsApplied }
   }
 
   it('preloads scripts as modules and keeps their links; fetches a style sheet, then applies it; drops a failed file', async () => {
-    const { turns, links, last } = await start(['/assets/a.js', '/assets/a.css', '/assets/b.js'])
-    turns.shift()!()
+    const { turns, idle, links, last } = await start(['/assets/a.js', '/assets/a.css', '/assets/b.js'])
+    idle()
     expect(links()).toEqual(['modulepreload /assets/a.js anonymous'])
     last('load')
-    turns.shift()!()
+    idle()
     expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'prefetch /assets/a.css'])
     last('load')
+    idle()
     expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet http://localhost:3000/assets/a.css'])
-    turns.shift()!()
+    idle()
     last('error')
     expect(links()).toEqual(['modulepreload /assets/a.js anonymous', 'stylesheet http://localhost:3000/assets/a.css'])
     expect(turns).toHaveLength(1)
   })
 
+  it('takes each step only in a long idle turn: short turns, as between the frames of a scroll, pass it on', async () => {
+    const { turns, idle, links, last } = await start(['/assets/a.css'])
+    for (const step of ['prefetch /assets/a.css', 'stylesheet http://localhost:3000/assets/a.css']) {
+      for (let i = 0; i < 3; i++) {
+        idle(12)
+        expect(turns).toHaveLength(1)
+      }
+      expect(links()).not.toContain(step)
+      idle(45)
+      expect(links()).toEqual([step])
+      last('load')
+    }
+  })
+
   it('leaves a sheet that an import has added meanwhile, and holds imports while a sheet is added but not yet applied', async () => {
-    const { turns, links, last, sheetsApplied } = await start(['/assets/a.css', '/assets/b.css'])
+    const { idle, links, last, sheetsApplied } = await start(['/assets/a.css', '/assets/b.css'])
     // a page's import adds a.css while it is being fetched ahead
-    turns.shift()!()
+    idle()
     const byImport = document.createElement('link')
     byImport.rel = 'stylesheet'
     byImport.href = '/assets/a.css'
     document.head.prepend(byImport)
     last('load')
+    idle()
     expect(links()).toEqual(['stylesheet /assets/a.css'])
 
     // b.css: its link is in the head before the sheet has loaded
-    turns.shift()!()
+    idle()
     const held: Node[] = []
     const append = document.head.append.bind(document.head)
     vi.spyOn(document.head, 'append').mockImplementation((...nodes: (Node | string)[]) => void held.push(...(nodes as Node[])))
     last('load')
+    idle()
     let applied = false
     void sheetsApplied().then(() => (applied = true))
     await vi.advanceTimersByTimeAsync(0)
