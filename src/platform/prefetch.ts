@@ -6,9 +6,9 @@
 // list has each one after those it builds on. No script is run ahead.
 type Idle = (run: () => void) => void
 
-// Each step waits for a long idle turn, which the browser grants only while it draws
-// nothing: a file's parsing or a sheet's styling never lands in a scroll, a swipe or a
-// transition, whose frames leave only short turns.
+// Each step begins only in a long idle turn, which the browser grants only while it draws
+// nothing: during a scroll, a swipe or a transition, whose frames leave only short turns,
+// no file is taken and no sheet applied.
 const LONG_IDLE_MS = 40
 
 const whenIdle: Idle =
