@@ -56,6 +56,10 @@ export type Forced =
   | { kind: 'code999'; status?: number; message?: string }
   | { kind: 'http'; code: number }
   | { kind: 'drop' }
+  // carried out, then the connection drops before the reply: the outcome the client cannot know
+  | { kind: 'lost' }
+  // carried out, the reply held until `release(api)`: a slow reply that lands after newer ones
+  | { kind: 'held' }
   | { kind: 'delay'; ms: number }
   | { kind: 'bare'; body: unknown }
 
@@ -79,6 +83,7 @@ export class Backend {
   private open = new Set<string>()
   private forced: { method?: string; api: string; reply: Forced; times: number }[] = []
   private server: http.Server | null = null
+  private holds: { api: string; release: () => void }[] = []
   /** the other paths this server answers (bucket, downloads), by prefix */
   private prefixes: [string, (req: IncomingMessage, res: ServerResponse, body: Buffer) => void | Promise<void>][] = []
   url = ''
@@ -128,6 +133,20 @@ export class Backend {
     this.db = seed(opts ?? this.seedOptions)
     this.log = []
     this.forced = []
+    this.release()
+  }
+
+  /** Lets the held replies of `api` (all held replies without one) go out, oldest first. */
+  release(api?: string): number {
+    const out = this.holds.filter((h) => !api || h.api === api)
+    this.holds = this.holds.filter((h) => !out.includes(h))
+    out.forEach((h) => h.release())
+    return out.length
+  }
+
+  /** How many replies of `api` (of any endpoint without one) are held now. */
+  held(api?: string): number {
+    return this.holds.filter((h) => !api || h.api === api).length
   }
 
   /** The next `times` calls of `api` (path after "/kpd-", no query) meet `reply`. */
@@ -207,32 +226,40 @@ export class Backend {
     })
 
     const i = this.forced.findIndex((f) => f.api === api && (!f.method || f.method === req.method))
+    let after: 'lost' | 'held' | null = null
     if (i >= 0) {
       const f = this.forced[i]
       if (--f.times <= 0) this.forced.splice(i, 1)
       const r = f.reply
-      if (r.kind === 'drop') {
-        // garbage then a closed socket: a browser does not retry this, unlike a bare reset
-        req.socket.end('XX\r\n\r\n')
-        return
-      }
+      if (r.kind === 'drop') return dropReply(req)
       if (r.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, r.ms))
+      else if (r.kind === 'lost' || r.kind === 'held') after = r.kind
       else return answer(res, forcedAnswer(r))
     }
+    const reply = await this.carryOut(req, api, queryText, query, body, rawBody)
+    if (after === 'lost') return dropReply(req)
+    if (after === 'held') await new Promise<void>((release) => this.holds.push({ api, release }))
+    return answer(res, reply)
+  }
 
+  private async carryOut(
+    req: IncomingMessage,
+    api: string,
+    queryText: string,
+    query: URLSearchParams,
+    body: unknown,
+    rawBody: Buffer,
+  ): Promise<Answer> {
     const found = this.lookup(req.method ?? 'GET', api)
-    if (!found) return answer(res, raw(404, `no endpoint ${req.method} ${api}`))
+    if (!found) return raw(404, `no endpoint ${req.method} ${api}`)
     const auth = String(req.headers.authorization ?? '')
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
     const memberId = this.db.access.get(token)
     const member = this.db.members.find((m) => m.id === memberId) ?? null
     if (!EXEMPT.some((w) => api.includes(w)) && !this.open.has(found.key) && !member) {
-      return answer(
-        res,
-        this.db.options.authFailure === 'http401'
-          ? raw(401, JSON.stringify({ status: 0, error: 'Unauthorized' }))
-          : { status: 0, code: 999, message: '登录已过期', error: '登录已过期' },
-      )
+      return this.db.options.authFailure === 'http401'
+        ? raw(401, JSON.stringify({ status: 0, error: 'Unauthorized' }))
+        : { status: 0, code: 999, message: '登录已过期', error: '登录已过期' }
     }
     const ctx: Ctx = {
       method: req.method!,
@@ -246,7 +273,7 @@ export class Backend {
       db: this.db,
       params: found.params,
     }
-    return answer(res, await found.handler(ctx))
+    return found.handler(ctx)
   }
 
   private async control(req: IncomingMessage, res: ServerResponse, url: URL, rawBody: Buffer): Promise<void> {
@@ -306,7 +333,12 @@ export function send(res: ServerResponse, status: number, headers: Record<string
   res.end(body)
 }
 
-function forcedAnswer(r: Exclude<Forced, { kind: 'drop' } | { kind: 'delay' }>): Answer {
+/** Garbage then a closed socket: a browser does not retry this, unlike a bare reset. */
+function dropReply(req: IncomingMessage): void {
+  req.socket.end('XX\r\n\r\n')
+}
+
+function forcedAnswer(r: Exclude<Forced, { kind: 'drop' } | { kind: 'delay' } | { kind: 'lost' } | { kind: 'held' }>): Answer {
   switch (r.kind) {
     case 'status0':
       return { status: 0, error: r.error ?? '操作失败', errorCode: r.errorCode, message: r.message ?? '' }
