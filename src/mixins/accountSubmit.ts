@@ -3,8 +3,8 @@
 // from the tap or from the end of the request as each screen has it. A request without a
 // reply may have made its change: the screens that say so tell the member in a dialog.
 import { ref } from 'vue'
-import { RequestFailure, showModal, usePage, usePageTimers } from '@/platform'
-import { $toast, isSuccess, failText, type ApiResponse } from '@/common'
+import { showModal, usePage, usePageTimers } from '@/platform'
+import { $toast, isSuccess, isNoReply, failText, type ApiResponse } from '@/common'
 import { $Router } from '@/router'
 import { validation, type ValidationRule } from '@/utils/validate'
 
@@ -80,9 +80,9 @@ export function useAccountSubmit<V extends Record<string, string>>(opts: Account
       }
       opts.replied?.()
     } catch (err) {
-      // the request client has shown what the member sees; a reply lost on the way (not an
-      // HTTP status, which has sent the member to log in) may follow a change made
-      if (opts.lost && err instanceof RequestFailure && err.statusCode === undefined && page.isTop()) {
+      // the request client has shown what the member sees; a reply lost on the way may
+      // follow a change made
+      if (opts.lost && isNoReply(err) && page.isTop()) {
         lostBefore = true
         void tellLost(opts.lost)
       }

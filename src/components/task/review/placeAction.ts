@@ -3,7 +3,7 @@
 // whose reply never came.
 import type { Ref } from 'vue'
 import { hideLoading, isOpen, onShow, onUnload, setPageBelow, showLoading, usePage } from '@/platform'
-import { $toast, failText, isBusy, isSuccess } from '@/common'
+import { $toast, failText, isBusy, isNoReply, isSuccess } from '@/common'
 import { $Router } from '@/router'
 import type { ApiResponse } from '@/common/types'
 
@@ -85,8 +85,13 @@ export async function sendPlaceAction(
     $toast(replyToast(reply, success, texts.failure))
     hideLoading(overlay)
     back.schedule()
-  } catch {
+  } catch (err) {
     hideLoading(overlay)
+    // an HTTP status has sent the member to log in
+    if (!isNoReply(err)) {
+      loading.value = false
+      return
+    }
     back.markBelow()
     try {
       await reread()
