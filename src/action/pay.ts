@@ -10,9 +10,23 @@ const pay = $config.api.pay
 const ORDER_CREATE = 'user/order/create'
 const ORDER_STATUS = 'user/order/status'
 
-/** An order reply: the string handed to the payment service. */
+/** An order reply: the string handed to the payment service, and the order's id where
+ *  the back end sends one. */
 export interface OrderResult {
   orderString: string
+  oid?: string | number
+}
+
+/** The id of an order, for its status: the reply's `oid`, or else the trade number that
+ *  the order string carries in its `biz_content`; empty when neither is there. */
+export function orderId(result: OrderResult | undefined): string {
+  if (result?.oid !== undefined && result.oid !== null && result.oid !== '') return String(result.oid)
+  try {
+    const biz = JSON.parse(new URLSearchParams(result?.orderString ?? '').get('biz_content') ?? '')
+    return typeof biz?.out_trade_no === 'string' ? biz.out_trade_no : ''
+  } catch {
+    return ''
+  }
 }
 
 /** One withdrawal account of the account list. */

@@ -1,8 +1,10 @@
 // Calls on published tasks and their places: pin, take down, a place's flow, proof,
-// appeal, and the publisher's confirm and reject. Each hands back the reply body.
+// appeal, the publisher's confirm and reject, and one place read anew. Each hands back the
+// reply body.
 import { $api } from '@/common/api'
+import { isSuccess } from '@/common/reply'
 import { stringify } from '@/utils/qs'
-import type { ApiResponse } from '@/common/types'
+import type { ApiResponse, SubTask } from '@/common/types'
 import type { PayBody } from '@/common'
 
 /** One step of a place's history, as "job/sub/flow" sends it. */
@@ -58,4 +60,32 @@ export async function confirmSub(id: number | string): Promise<ApiResponse> {
 
 export async function rejectSub(body: RejectBody): Promise<ApiResponse> {
   return (await $api.post('job/sub/reject', body)).data
+}
+
+/** Where a place is listed: a task's places for its publisher, the member's own claims. */
+export type PlaceScope = { jid: number | string } | { scope: 2 }
+
+const FIND_PAGE_SIZE = 10
+// a place is looked for this many pages deep, newest claims first
+const FIND_PAGES = 20
+
+/**
+ * The places of a list that `wanted` picks, read page by page, newest claims first, until
+ * the list ends (or, with `first`, at the first one found). A refusal ends the list; a
+ * request without a reply rejects.
+ */
+export async function findSubs(where: PlaceScope, wanted: (row: SubTask) => boolean, first = false): Promise<SubTask[]> {
+  const found: SubTask[] = []
+  for (let pageNumber = 1; pageNumber <= FIND_PAGES; pageNumber++) {
+    const reply = (await $api.get<{ list?: SubTask[] }>('job/sub/list', { params: { ...where, pageNumber, pageSize: FIND_PAGE_SIZE } })).data
+    const rows = isSuccess(reply) && Array.isArray(reply.result?.list) ? reply.result.list : []
+    found.push(...rows.filter(wanted))
+    if ((first && found.length) || rows.length < FIND_PAGE_SIZE) break
+  }
+  return found
+}
+
+/** One place as its list holds it now, or undefined when the list has it no more. */
+export async function findSub(id: number | string, where: PlaceScope): Promise<SubTask | undefined> {
+  return (await findSubs(where, (row) => String(row.id) === String(id), true))[0]
 }

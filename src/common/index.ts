@@ -16,7 +16,7 @@ import {
 
 export { $api } from './api'
 export { $config, settings } from './config'
-export { isSuccess, isBusy, failText, doneText, BUSY_TEXT } from './reply'
+export { isSuccess, isBusy, isNoReply, failText, doneText, BUSY_TEXT } from './reply'
 export type { ApiResponse, MemberProfile } from './types'
 
 /** The member record, fetched anew; on any failure the log-in page and no record. A reply

@@ -1,7 +1,9 @@
 // One rule for every screen: a reply succeeds only with `status` 1. A `status` 2
 // ("system busy") reply did not happen and reads as its error or the busy text; a refusal
 // (`status` 0) without its own text reads as the screen's failure text, and a success
-// without a message as "操作成功".
+// without a message as "操作成功". A request that ended with no reply at all is neither: its
+// outcome is unknown.
+import { RequestFailure } from '@/platform'
 import type { ApiResponse } from './types'
 
 export const BUSY_TEXT = '系统繁忙, 请稍后再试'
@@ -26,4 +28,11 @@ export function failText(reply: ApiResponse | undefined | null, fallback = FAIL_
 /** A success's own message; without one, "操作成功". */
 export function doneText(reply: ApiResponse | undefined | null): string {
   return reply?.message || DONE_TEXT
+}
+
+/** A request that ended without a reply (the connection failed or dropped after it went
+ *  out), not one answered with an HTTP status, which has sent the member to log in: the
+ *  change it asked for may have been made. */
+export function isNoReply(err: unknown): boolean {
+  return err instanceof RequestFailure && err.statusCode === undefined
 }

@@ -1,8 +1,9 @@
-// What the screens acting on one place share: the toast of a reply, and the way back
-// 1500 ms after it that marks the screen below for a reload.
+// What the screens acting on one place share: the toast of a reply, the way back 1500 ms
+// after it that marks the screen below for a reload, and the re-read after a request
+// whose reply never came.
 import type { Ref } from 'vue'
 import { hideLoading, isOpen, onShow, onUnload, setPageBelow, showLoading, usePage } from '@/platform'
-import { $toast, failText, isBusy, isSuccess } from '@/common'
+import { $toast, failText, isBusy, isNoReply, isSuccess } from '@/common'
 import { $Router } from '@/router'
 import type { ApiResponse } from '@/common/types'
 
@@ -55,19 +56,27 @@ export function useDelayedBack(delay = BACK_DELAY) {
     due = false
   })
 
-  return { schedule, goBack }
+  /** Marks the screen below for a reload without leaving, for whenever the member goes back. */
+  function markBelow(): void {
+    setPageBelow({ isBack: true }, page.entry)
+  }
+
+  return { schedule, goBack, markBelow }
 }
 
 /**
  * Sends one action on a place under the loading overlay, tells its reply and schedules
- * the way back. Without a reply the request client has told the member: `loading`
- * clears and the screen stays usable.
+ * the way back. Without a reply the request client has told the member, and the action
+ * may have been carried out all the same: the screen below is marked for its reload at
+ * once, and `loading` holds the actions back until `reread` has shown the place as the
+ * back end holds it now.
  */
 export async function sendPlaceAction(
   request: () => Promise<ApiResponse>,
   texts: { success: string | ((reply: ApiResponse) => string); failure: string },
   loading: Ref<boolean>,
-  back: { schedule(): void },
+  back: { schedule(): void; markBelow(): void },
+  reread: () => Promise<void>,
 ): Promise<void> {
   const overlay = showLoading({})
   try {
@@ -76,8 +85,20 @@ export async function sendPlaceAction(
     $toast(replyToast(reply, success, texts.failure))
     hideLoading(overlay)
     back.schedule()
-  } catch {
+  } catch (err) {
     hideLoading(overlay)
-    loading.value = false
+    // an HTTP status has sent the member to log in
+    if (!isNoReply(err)) {
+      loading.value = false
+      return
+    }
+    back.markBelow()
+    try {
+      await reread()
+    } catch {
+      /* no reply again: the request client has said so; the back end judges a repeat */
+    } finally {
+      loading.value = false
+    }
   }
 }
