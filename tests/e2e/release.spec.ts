@@ -72,6 +72,9 @@ test.describe('release form', () => {
       { title: '', name: '', link: 'example.com', says: '请输入正确的网址' },
       { title: '', name: '', link: '', says: '请输入任务标题' },
       { title: 'a b c', name: '', link: '', says: '任务标题不能少于4个字符' },
+      // direction marks, overrides and control characters are no characters of a title
+      { title: '\u200e\u200e\u202e\u202e', name: '', link: '', says: '请输入任务标题' },
+      { title: '任务\u200e\u202e\u0000\u0007', name: '', link: '', says: '任务标题不能少于4个字符' },
       { title: '四个字符', name: '项', link: '', says: '项目名称不能少于2个字符' },
       { title: '四个字符', name: '项目', link: 'https://Example.com/a', says: '请输入正确的网址' },
       { title: '四个字符', name: '项目', link: 'https://example.com/A_b-c/d.html', says: '请选择任务有效期' },
