@@ -131,11 +131,15 @@ test.describe('release form', () => {
     await expect.poll(fees).toEqual(['420', '63', '483'])
   })
 
-  // a point ends a whole number: the digits after it never join the ones before
+  // a point, or any other character that is no digit, ends a whole number: the digits after
+  // it never join the ones before; full-width digits are digits; a minus makes no number
   for (const [box, typed, kept] of [
     ['price', '4.5', '4'],
     ['count', '12.5', '12'],
     ['count', '12\uff0e7', '12'],
+    ['count', '\uff11\uff12', '12'],
+    ['price', '1e3', '1'],
+    ['count', '-5', ''],
   ] as const) {
     test(`"${typed}" typed into the ${box} box keeps ${kept}`, async ({ page, backend }) => {
       const screen = await openForm(page, backend)
