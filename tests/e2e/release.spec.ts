@@ -131,6 +131,21 @@ test.describe('release form', () => {
     await expect.poll(fees).toEqual(['420', '63', '483'])
   })
 
+  test('a unit price or count beyond its bound is held at the bound, and every fee shows whole digits', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    const fees = () => Promise.all(['bean', 'cost', 'total'].map((k) => screen.locator(`[data-test="${k}"] .van-cell__value`).textContent()))
+    const price = screen.locator('[data-test="price"] input')
+    const count = screen.locator('[data-test="count"] input')
+    await price.fill('12345678901234567890')
+    await expect(price).toHaveValue('99999999')
+    await expect.poll(fees).toEqual(['9999999900', '1499999985', '11499999885'])
+    await count.fill('99999')
+    await input(screen, 'title').click()
+    await expect(count).toHaveValue('10000')
+    await expect(price).toHaveValue('99999999')
+    await expect.poll(fees).toEqual(['9999999900000', '1499999985000', '11499999885000'])
+  })
+
   // a point, or any other character that is no digit, ends a whole number: the digits after
   // it never join the ones before; full-width digits are digits; a minus makes no number
   for (const [box, typed, kept] of [
