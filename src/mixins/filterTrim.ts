@@ -1,35 +1,76 @@
-// Input trimming: strips every white-space character from the named fields once the
-// binding has stored the typed text. Vant fields hold back their value while an IME
-// composition runs, so Chinese typing is never cut short.
+// Input trimming: strips white space, control and format characters (and, in number
+// fields, dashes) from the named fields once the binding has stored the typed text, before
+// any length limit or check. Vant fields hold back their value while an IME composition
+// runs, so Chinese typing is never cut short.
 import { nextTick, watch } from 'vue'
+import { $toast } from '@/common'
 
-export function stripSpaces(value: string): string {
-  // White_Space covers what \s leaves out, such as U+0085 (next line)
-  return value.replace(/[\p{White_Space}\u180e\u200b\u2060\ufeff]/gu, '')
+// White_Space covers what \s leaves out, such as U+0085 (next line); Cc the control
+// characters (NUL, BEL …); Cf the format characters (U+200E, U+202E, U+200B, U+FEFF …).
+// U+180E was white space in older Unicode and is kept here by name.
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\u180e]/gu
+// every dash and hyphen (U+FF0D, U+2010 …) and the minus sign
+const DASHES = /[\p{Pd}\u2212]/gu
+
+/** What is left of a typed or pasted text: no white space, control or format characters;
+ *  in a number field (a card, an ID, a phone number) no dashes either. */
+export function cleanText(value: string, numeric = false): string {
+  const text = value.replace(INVISIBLE, '')
+  return numeric ? text.replace(DASHES, '') : text
 }
+
+/** The text without white space, control and format characters. */
+export function stripSpaces(value: string): string {
+  return cleanText(value)
+}
+
+/** The length a limit counts: characters, not UTF-16 units. */
+export function textLength(text: string): number {
+  return [...text].length
+}
+
+/** The toast of a text longer than its field takes. */
+export const tooLongText = (max: number) => `最多输入${max}个字符`
 
 export interface FilterTrimOptions<T> {
   /** no watch; the form calls `filterTrim` on each input, so texts put in by the screen
    *  itself (an ad being edited) stay as received until typed in */
   typedOnly?: boolean
-  /** the most characters a field keeps, counted once its white space is gone: a field
+  /** the most characters a field takes, counted once it is trimmed: a longer text is
+   *  refused whole (the field keeps what it held, a toast says why), never cut. A field
    *  given this has no length limit of its own, which would cut a pasted
    *  "6222 0212 3456 7890 123" to 16 digits before the blanks go */
   maxLength?: Partial<Record<keyof T, number>>
+  /** the toast of a refused text, by field; `tooLongText` by default */
+  tooLong?: Partial<Record<keyof T, string>>
+  /** number fields: their dashes go too ("6222-0212-3456-7890-123") */
+  numeric?: (keyof T)[]
 }
 
 export function useFilterTrim<T extends Record<string, unknown>>(
   formData: T,
   fields: (keyof T)[],
-  { typedOnly = false, maxLength = {} }: FilterTrimOptions<T> = {},
+  { typedOnly = false, maxLength = {}, tooLong = {}, numeric = [] }: FilterTrimOptions<T> = {},
 ) {
+  // what each limited field last held within its limit
+  const kept: Partial<Record<keyof T, string>> = {}
+
   function filterTrim(_event: unknown, field: keyof T): void {
     void nextTick(() => {
       const value = formData[field]
-      if (typeof value !== 'string') return
+      if (typeof value !== 'string') {
+        delete kept[field] // emptied by the screen (a reset)
+        return
+      }
+      const text = cleanText(value, numeric.includes(field))
       const max = maxLength[field]
-      const text = stripSpaces(value)
-      formData[field] = (max === undefined ? text : [...text].slice(0, max).join('')) as T[keyof T]
+      if (max !== undefined && textLength(text) > max) {
+        formData[field] = (kept[field] ?? '') as T[keyof T]
+        $toast({ title: tooLong[field] ?? tooLongText(max) })
+        return
+      }
+      kept[field] = text
+      if (text !== value) formData[field] = text as T[keyof T]
     })
   }
   if (typedOnly) return { filterTrim }

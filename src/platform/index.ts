@@ -6,6 +6,7 @@ export { importAfterSheets } from './prefetch'
 export { registerOverlay, openOverlayCount } from './overlays'
 export { request, RequestFailure, type HttpRequest, type HttpResponse } from './http'
 export { bindBrowserBack } from './history'
+export { guardPageTaps } from './taps'
 export { onAppShow, onAppHide, bindAppVisibility, appInfo } from './app'
 export {
   chooseImage,

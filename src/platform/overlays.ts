@@ -21,6 +21,11 @@ export function followTopPage(read: () => PageRef): void {
   topPage = read
 }
 
+/** The page on top, as the page stack reads it. */
+export function pageOnTop(): PageRef {
+  return topPage()
+}
+
 /**
  * Registers an overlay that has just opened over the current page (or over `page`; `null`
  * over whichever page is on top). `close` is what a tap beside it does; returns the release

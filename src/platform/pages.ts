@@ -3,7 +3,7 @@
 // operations wait for the first page and concurrent relaunches never interleave.
 import { markRaw, reactive, nextTick, type Component } from 'vue'
 import { closeTopOverlay, followTopPage } from './overlays'
-import { showToast } from './ui'
+import { releasePageLoading, showToast } from './ui'
 import { loadFrameParts } from './frame'
 import { importAfterSheets } from './prefetch'
 
@@ -229,6 +229,7 @@ async function show(entry: PageEntry): Promise<void> {
 
 function unload(entry: PageEntry): void {
   fire(entry, 'unload')
+  releasePageLoading(entry)
   const t = state.tabs.indexOf(entry)
   if (t >= 0) state.tabs.splice(t, 1)
 }

@@ -2,7 +2,7 @@
 // separate instances, so hiding one never hides the other. Vant's parts arrive with
 // the first use; calls made meanwhile take effect in their order once they are in.
 import type { ToastWrapperInstance } from 'vant'
-import { registerOverlay } from './overlays'
+import { pageOnTop, registerOverlay } from './overlays'
 import { importAfterSheets } from './prefetch'
 
 type Feedback = typeof import('./feedback')
@@ -62,9 +62,9 @@ let loading: ToastWrapperInstance | null = null
 /** Proof of having raised the loading overlay: only its holder hides it. */
 export type LoadingToken = symbol
 
-// every holder of the overlay, in the order they raised it, with the title each asked for
-// and whether it holds the back key
-const holders = new Map<LoadingToken, { title: string; holdsBack: boolean }>()
+// every holder of the overlay, in the order they raised it, with the title each asked for,
+// whether it holds the back key and, for one that does not, the page it ends with
+const holders = new Map<LoadingToken, { title: string; holdsBack: boolean; page: object | null | undefined }>()
 
 // While a holder waits for an outcome the overlay takes the back key as it takes taps,
 // whatever the page: the member sees that outcome. What opens over it meanwhile (the
@@ -103,8 +103,9 @@ function apply({ showLoadingToast }: Feedback): void {
 
 export interface LoadingOptions {
   title?: string
-  /** false for a cover that waits for no outcome (a page still coming up): the back key
-   *  still reaches the page; by default the back key waits with the taps */
+  /** false for a cover that waits for no outcome the member must see (an upload, a read,
+   *  a page still coming up): the back key still reaches the page, and the cover ends with
+   *  the page it was raised on; by default the back key waits with the taps */
   holdsBack?: boolean
 }
 
@@ -114,8 +115,10 @@ export interface LoadingOptions {
  */
 export function showLoading(opts: LoadingOptions = {}, token?: LoadingToken): LoadingToken {
   const own = token && holders.has(token) ? token : Symbol('loading')
+  const held = holders.get(own)
   holders.delete(own)
-  holders.set(own, { title: opts.title ?? '', holdsBack: opts.holdsBack ?? true })
+  const holdsBack = opts.holdsBack ?? held?.holdsBack ?? true
+  holders.set(own, { title: opts.title ?? '', holdsBack, page: holdsBack ? undefined : (held?.page ?? pageOnTop()) })
   render()
   return own
 }
@@ -124,6 +127,17 @@ export function showLoading(opts: LoadingOptions = {}, token?: LoadingToken): Lo
 export function hideLoading(token: LoadingToken | null | undefined): void {
   if (!token || !holders.delete(token)) return
   render()
+}
+
+/** A page has closed: the covers raised on it that hold no back key go with it. */
+export function releasePageLoading(page: object): void {
+  let changed = false
+  for (const [token, holder] of holders) {
+    if (holder.holdsBack || holder.page !== page) continue
+    holders.delete(token)
+    changed = true
+  }
+  if (changed) render()
 }
 
 /** Closes the overlay whoever raised it: only for the request client's failure hook,

@@ -14,6 +14,11 @@ export interface ReleaseFees {
   total: number
 }
 
+/** The release form's bounds: at the largest unit price (tens of Wemcoin) and count, the
+ *  total in hundredths of a Wemcoin is still an exact integer (below 2^53). */
+export const MAX_RELEASE_PRICE = 99_999_999
+export const MAX_RELEASE_COUNT = 10_000
+
 /** `price` in tens of Wemcoin per place. A product that is not a number counts as 0. */
 export function releaseFees(price: unknown, count: unknown): ReleaseFees {
   const product = Number(price) * Number(count) * 10

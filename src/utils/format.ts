@@ -95,6 +95,12 @@ export function transferDj(value: unknown): string {
   return k > 0 ? `${int}.${frac.slice(0, k)}` : int
 }
 
+/** A finite number as the plain decimal it is, never with an exponent ("1e+21" reads
+ *  "1000000000000000000000"); anything else as "0". */
+export function plainNumber(value: number): string {
+  return Number.isFinite(value) ? shortest(decimalOf(value)) : '0'
+}
+
 /** Places left: above 99 as "99+". */
 export function countFT<T>(value: T): T | string {
   return Number(value) > 99 ? '99+' : value

@@ -383,6 +383,44 @@ test.describe('claiming a place', () => {
     expect(await stackPaths(page)).toEqual([HALL])
   })
 
+  test('"继续接任务" tapped twice 80 ms apart: the second tap opens nothing in the hall under the finger', async ({ page, backend }) => {
+    await openHall(page, backend)
+    await rows(page).filter({ hasText: '门店打卡拍照' }).click()
+    await expectTop(page, DETAIL)
+    await current(page).getByRole('button', { name: '抢单' }).click()
+    const button = current(page).getByRole('button', { name: '继续接任务' })
+    await expect(button).toBeVisible()
+    const box = (await button.boundingBox())!
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // taps with the times the finger made them, so the page sees them 80 ms apart however
+    // long the test takes between them
+    const cdp = await page.context().newCDPSession(page)
+    const t0 = Date.now() / 1000
+    const tap = async (at: { x: number; y: number }, seconds: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp: t0 + seconds })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + seconds + 0.02 })
+    }
+    await tap(spot, 0)
+    await expectTop(page, HALL)
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.m-task-row')?.getAttribute('data-id'), spot)
+    expect(under).toBeTruthy()
+    await tap(spot, 0.08)
+    // a tap of its own, well after, on another row: it opens that row, so the one before opened nothing
+    const other = await rows(page).evaluateAll((els, under) => {
+      const bar = document.querySelector('[data-page="/pages/reward/index"] .m-titlebar')!.getBoundingClientRect().bottom
+      const row = els.find((el) => {
+        const r = el.getBoundingClientRect()
+        return el.getAttribute('data-id') !== under && r.top >= bar && r.bottom <= window.innerHeight - 60
+      })!
+      const r = row.getBoundingClientRect()
+      return { id: Number(row.getAttribute('data-id')), x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    }, under)
+    await tap({ x: other.x, y: other.y }, 2)
+    await expectTop(page, DETAIL)
+    expect(await stackPaths(page)).toEqual([HALL, DETAIL])
+    expect(JSON.parse((await topOptions(page)).query)).toMatchObject({ id: other.id })
+  })
+
   const refusals = [
     { what: 'own task', mobile: DEMO.publisher, id: 203, says: '不能领取自己发布的任务' },
     { what: 'a one-per-member task claimed before', mobile: DEMO.worker, id: 101, says: '该任务仅限领取一次' },

@@ -1,7 +1,7 @@
 // The navigator and the page stack: routes, parameters, kept pages, back.
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, withoutPrefetch, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, loading, withoutPrefetch, DEMO } from './fixtures'
 import { routes } from '../../src/router/routes'
 
 /** The overlays mounted in the app: a closed popup draws nothing, so its component is
@@ -252,4 +252,31 @@ test.describe('navigation that cannot go', () => {
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
     expect(warnings).toEqual(Array(4).fill('no route named 没有的页面'))
   })
+})
+
+test.describe('back under a read leaves the page', () => {
+  const reads = [
+    { name: '钱包资产', path: '/pages/user/tools/wallet/index' },
+    { name: '提现', path: '/pages/user/tools/wallet/cash' },
+    { name: '兑换豆种', path: '/pages/user/service/seeds/eSeeds' },
+  ]
+  for (const r of reads) {
+    test(`${r.name}: back while the member record is read closes the page and its overlay`, async ({ page, backend }) => {
+      await signIn(page, backend, DEMO.worker)
+      const before = await stackPaths(page)
+      backend.force('user/mine', { kind: 'held' })
+      await nav(page, 'push', r.name)
+      await expectTop(page, r.path)
+      await expect.poll(() => backend.held('user/mine')).toBe(1)
+      await expect(loading(page)).toHaveCount(1)
+      await page.evaluate(() => window.__wembry.platform.pressBack())
+      await expectTop(page, before.at(-1)!)
+      await expect(loading(page)).toHaveCount(0)
+      backend.release('user/mine')
+      // the late reply raises nothing over the pages that follow
+      await nav(page, 'push', '设置')
+      await expectTop(page, '/pages/user/setting/setting')
+      await expect(loading(page)).toHaveCount(0)
+    })
+  }
 })

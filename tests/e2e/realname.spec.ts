@@ -94,18 +94,19 @@ test.describe('实名认证', () => {
     expect(backend.requests('user/order/create')).toHaveLength(0)
   })
 
-  test('a pasted number loses its blanks before its length is counted, and goes whole', async ({ page, backend }) => {
+  test('a pasted number loses its blanks and dashes before its length is counted, and goes whole or not at all', async ({ page, backend }) => {
     await openReal(page, backend, 1)
     await fill(page, { name: VALID.name })
-    const pasted: [string, string, string][] = [
-      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 1234 5', '62220212345678901234'],
-      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 123', '6222021234567890123'],
-      ['请输入与姓名相符的身份证号', '110105 19491231 002X', '11010519491231002X'],
-      ['请输入手机号', '139 0013 9000', '13900139000'],
+    const pasted: [string, string, string, string?][] = [
+      ['请输入与身份证号相符的银行卡号', '6222 0212 3456 7890 1234 5', '', '最多输入20个字符'],
+      ['请输入与身份证号相符的银行卡号', '6222-0212-3456-7890-123', '6222021234567890123'],
+      ['请输入与姓名相符的身份证号', '110105-19491231-002X', '11010519491231002X'],
+      ['请输入手机号', '139-0013-9000\u200e', '13900139000'],
     ]
-    for (const [placeholder, text, kept] of pasted) {
+    for (const [placeholder, text, kept, says] of pasted) {
       await field(page, placeholder).fill(text)
       await expect(field(page, placeholder)).toHaveValue(kept)
+      if (says) await expect(toast(page)).toHaveText(says)
     }
     await submit(page).click()
     await expectTop(page, RESULT)

@@ -192,6 +192,22 @@ test('amounts in both units: sign, colour and unit', async ({ page, backend }) =
   await expect(rows(page)).toHaveCount(3)
 })
 
+test('a long unbroken description wraps within the row; the amount shows whole beside it', async ({ page, backend }) => {
+  const long = '提现至支付宝账号zhangsan.work.account.number.1234567890@example.com订单20270104123456789012345'
+  await openRecords(page, backend, [{ ...records(1, 0, () => -10000)[0], description: long }])
+  const row = rows(page).first()
+  await expect(row).toContainText(long)
+  const box = (await row.boundingBox())!
+  const amount = row.locator('.m-fund-row__amount')
+  await expect(amount).toHaveText('-100Wemcoin')
+  const a = (await amount.boundingBox())!
+  const label = (await row.locator('.m-fund-row__label').boundingBox())!
+  expect(a.x + a.width).toBeLessThanOrEqual(box.x + box.width)
+  expect(label.x + label.width).toBeLessThanOrEqual(a.x)
+  // the whole amount is drawn: nothing of it is clipped or squeezed
+  expect(await amount.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+})
+
 test('pull-down reloads the shown tab only; a late reply of a closed tab adds nothing', async ({ page, backend }) => {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))

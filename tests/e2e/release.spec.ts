@@ -72,6 +72,9 @@ test.describe('release form', () => {
       { title: '', name: '', link: 'example.com', says: '请输入正确的网址' },
       { title: '', name: '', link: '', says: '请输入任务标题' },
       { title: 'a b c', name: '', link: '', says: '任务标题不能少于4个字符' },
+      // direction marks, overrides and control characters are no characters of a title
+      { title: '\u200e\u200e\u202e\u202e', name: '', link: '', says: '请输入任务标题' },
+      { title: '任务\u200e\u202e\u0000\u0007', name: '', link: '', says: '任务标题不能少于4个字符' },
       { title: '四个字符', name: '项', link: '', says: '项目名称不能少于2个字符' },
       { title: '四个字符', name: '项目', link: 'https://Example.com/a', says: '请输入正确的网址' },
       { title: '四个字符', name: '项目', link: 'https://example.com/A_b-c/d.html', says: '请选择任务有效期' },
@@ -128,11 +131,30 @@ test.describe('release form', () => {
     await expect.poll(fees).toEqual(['420', '63', '483'])
   })
 
-  // a point ends a whole number: the digits after it never join the ones before
+  test('a unit price or count beyond its bound is held at the bound, and every fee shows whole digits', async ({ page, backend }) => {
+    const screen = await openForm(page, backend)
+    const fees = () => Promise.all(['bean', 'cost', 'total'].map((k) => screen.locator(`[data-test="${k}"] .van-cell__value`).textContent()))
+    const price = screen.locator('[data-test="price"] input')
+    const count = screen.locator('[data-test="count"] input')
+    await price.fill('12345678901234567890')
+    await expect(price).toHaveValue('99999999')
+    await expect.poll(fees).toEqual(['9999999900', '1499999985', '11499999885'])
+    await count.fill('99999')
+    await input(screen, 'title').click()
+    await expect(count).toHaveValue('10000')
+    await expect(price).toHaveValue('99999999')
+    await expect.poll(fees).toEqual(['9999999900000', '1499999985000', '11499999885000'])
+  })
+
+  // a point, or any other character that is no digit, ends a whole number: the digits after
+  // it never join the ones before; full-width digits are digits; a minus makes no number
   for (const [box, typed, kept] of [
     ['price', '4.5', '4'],
     ['count', '12.5', '12'],
     ['count', '12\uff0e7', '12'],
+    ['count', '\uff11\uff12', '12'],
+    ['price', '1e3', '1'],
+    ['count', '-5', ''],
   ] as const) {
     test(`"${typed}" typed into the ${box} box keeps ${kept}`, async ({ page, backend }) => {
       const screen = await openForm(page, backend)

@@ -163,6 +163,15 @@ test.describe('phone credit', () => {
     await input.fill('')
     await input.pressSequentially('139.0013')
     await expect(input).toHaveValue('139.')
+    // full-width digits are digits; a letter ends the number; a minus makes none
+    for (const [pasted, kept] of [
+      ['\uff11\uff13\uff18\uff10\uff10\uff11\uff13\uff18\uff10\uff10\uff10', '13800138000'],
+      ['1e3', '1'],
+      ['-5', ''],
+    ]) {
+      await input.fill(pasted)
+      await expect(input).toHaveValue(kept)
+    }
   })
 
   test('"确认充值" sends nothing and stays; the title-bar button and the link open the same records', async ({ page, backend }) => {

@@ -10,6 +10,11 @@ import { issueOrder, findOrder } from '../backend/areas/cashier'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
 const BIG = picture('big.png', Buffer.alloc(6 * 1024 * 1024))
+const file = (name: string, mimeType: string, head: string | number[]) => ({
+  name,
+  mimeType,
+  buffer: Buffer.concat([typeof head === 'string' ? Buffer.from(head, 'latin1') : Buffer.from(head), Buffer.alloc(64)]),
+})
 
 async function openHost(page: Page, backend: Backend, path: string): Promise<Locator> {
   await signIn(page, backend, DEMO.worker)
@@ -137,6 +142,20 @@ test.describe('m-camera', () => {
       files: [picture('b.png'), picture('c.png'), picture('d.png')],
       message: '最多上传3张图片',
     },
+    {
+      name: 'a text file',
+      held: 0,
+      files: [picture('a.png'), file('notes.txt', 'text/plain', 'meeting at ten')],
+      message: '请选择png或jpg格式的图片',
+    },
+    { name: 'a text file named .png', held: 0, files: [file('notes.png', 'image/png', 'meeting at ten')], message: '请选择png或jpg格式的图片' },
+    { name: 'a GIF', held: 0, files: [file('a.gif', 'image/gif', 'GIF89a')], message: '请选择png或jpg格式的图片' },
+    {
+      name: 'a HEIC picture this browser cannot draw',
+      held: 0,
+      files: [file('a.heic', 'image/heic', '\0\0\0\x18ftypheic')],
+      message: '请选择png或jpg格式的图片',
+    },
   ]
   for (const r of refused) {
     test(`${r.name}: "${r.message}" and nothing uploaded`, async ({ page, backend }) => {
@@ -209,86 +228,64 @@ test.describe('m-camera', () => {
 })
 
 test.describe('m-camera with uploads in flight', () => {
-  test('pictures in flight count toward the limit: the add tile and the chooser follow held + in flight', async ({ page, backend }) => {
-    const liveUrls = await trackObjectUrls(page)
-    const screen = await openHost(page, backend, '/pages/__test/camera')
-    const main = screen.locator('[data-test="main"]')
-    const tiles = main.locator('[data-test="camera-tile"]')
-    const gate = await holdCredentials(page, (n) => n === 1)
-    await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
-    await expect(tiles).toHaveCount(1)
-    await expect(loading(page)).toHaveCount(0)
-    expect(gate.held()).toBe(1)
-
-    // one held, one in flight: room for one more
-    const opened = page.waitForEvent('filechooser')
-    await main.getByLabel('添加图片').click()
-    const chooser = await opened
-    expect(chooser.isMultiple()).toBe(false)
-    await chooser.setFiles([picture('c.png')])
-    await expect(tiles).toHaveCount(2)
-    await expect(loading(page)).toHaveCount(0)
-    // two held, one in flight: full
-    await expect(main.getByLabel('添加图片')).toHaveCount(0)
-    gate.release()
-    await expect(tiles).toHaveCount(3)
-    await expect(main.getByLabel('添加图片')).toHaveCount(0)
-    expect((await events(screen)).at(-1)!.files).toHaveLength(3)
-    expect(await liveUrls()).toBe(0)
-  })
-
-  const late = [
-    { outcome: 'fails', arrange: (b: Backend) => b.force('auth/ossToken', { kind: 'bare', body: {} }), tiles: 1 },
-    { outcome: 'succeeds', arrange: () => undefined, tiles: 2 },
+  const ends = [
+    { outcome: 'fails', arrange: (b: Backend) => b.force('auth/ossToken', { kind: 'bare', body: {} }), tiles: 1, toast: '上传失败' },
+    { outcome: 'is drawn', arrange: () => undefined, tiles: 2, toast: null },
   ]
-  for (const l of late) {
-    test(`a picture of an earlier pick that ${l.outcome} late leaves the overlay of the pick now uploading`, async ({ page, backend }) => {
+  for (const e of ends) {
+    test(`a pick is one unit: the overlay stays past the first picture until the slow one ${e.outcome}`, async ({ page, backend }) => {
       await page.clock.install()
+      const liveUrls = await trackObjectUrls(page)
       const screen = await openHost(page, backend, '/pages/__test/camera')
       const main = screen.locator('[data-test="main"]')
       const tiles = main.locator('[data-test="camera-tile"]')
-      const gate = await holdCredentials(page, (n) => n >= 1)
+      const gate = await holdCredentials(page, (n) => n === 1)
       await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
       await expect(tiles).toHaveCount(1)
-      await expect(loading(page)).toHaveCount(0)
-
-      await pick(page, main.getByLabel('添加图片'), [picture('c.png')])
+      await expect.poll(() => main.locator('.m-camera__img').evaluate((el: HTMLImageElement) => el.complete)).toBe(true)
+      await page.clock.runFor(600)
       await expect(loading(page)).toHaveText('图片上传中...')
-      await expect.poll(() => gate.held()).toBe(2)
-      l.arrange(backend)
-      // b's outcome arrives while c is still uploading
-      const b = page.waitForResponse(/auth\/ossToken/)
-      gate.releaseFirst()
-      await b
-      await expect(tiles).toHaveCount(l.tiles)
+      expect(await page.evaluate(() => window.__wembry.platform.isLoadingShown())).toBe(true)
+      expect(gate.held()).toBe(1)
+
+      e.arrange(backend)
+      gate.release()
+      await expect(tiles).toHaveCount(e.tiles)
+      if (e.toast) await expect(toast(page)).toHaveText(e.toast)
       for (const img of await main.locator('.m-camera__img').all()) {
         await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete)).toBe(true)
       }
       await page.clock.runFor(600)
-      expect(await page.evaluate(() => window.__wembry.platform.isLoadingShown())).toBe(true)
-      await expect(loading(page)).toHaveText('图片上传中...')
-      gate.release()
-      await expect(tiles).toHaveCount(l.tiles + 1)
       await expect(loading(page)).toHaveCount(0)
+      expect((await events(screen)).at(-1)!.files).toHaveLength(e.tiles)
+      expect(await liveUrls()).toBe(0)
     })
   }
+
+  test('JPEG and WebP files are taken as pictures', async ({ page, backend }) => {
+    const screen = await openHost(page, backend, '/pages/__test/camera')
+    const main = screen.locator('[data-test="main"]')
+    await pick(page, main.getByLabel('添加图片'), [
+      file('a.jpg', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]),
+      file('b.webp', 'image/webp', 'RIFF\x40\0\0\0WEBPVP8 '),
+    ])
+    await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(2)
+    await expect(loading(page)).toHaveCount(0)
+    expect(bucketState(backend.db).posts.map((p) => p.status)).toEqual([200, 200])
+  })
 
   const leave = [
     { way: 'the browser back button', press: (page: Page) => page.goBack() },
     { way: 'the back key', press: (page: Page) => page.evaluate(() => window.__wembry.platform.pressBack()) },
   ]
   for (const l of leave) {
-    test(`${l.way} waits while a picture uploads; leaving then takes the overlay along and drops the upload`, async ({ page, backend }) => {
+    test(`${l.way} leaves while a picture uploads: the overlay goes with the page and the upload is dropped`, async ({ page, backend }) => {
       const liveUrls = await trackObjectUrls(page)
       const screen = await openHost(page, backend, '/pages/__test/camera')
       const gate = await holdCredentials(page, () => true)
       await pick(page, screen.locator('[data-test="main"]').getByLabel('添加图片'), [picture('a.png')])
       await expect(loading(page)).toHaveText('图片上传中...')
       await l.press(page)
-      await expect(loading(page)).toHaveText('图片上传中...')
-      await expectTop(page, '/pages/__test/camera')
-      // what still closes the screen meanwhile: the navigator (a relaunch, a timed way back)
-      await page.evaluate(() => window.__wembry.router.back())
       await expectTop(page, '/pages/begin/begin')
       await expect(loading(page)).toHaveCount(0)
       expect(await liveUrls()).toBe(0)

@@ -259,6 +259,60 @@ test.describe('the withdrawal account', () => {
     expect(backend.requests('user/withdrawal/account/edit')).toHaveLength(0)
   })
 
+  test.describe('what is pasted is bound whole or refused, never cut', () => {
+    const email = 'zhangsan.work.account@example.com'
+    const cases = [
+      {
+        what: 'a whole e-mail address and a long name with "·"',
+        name: '阿卜杜拉·买买提·艾力',
+        account: email,
+        bound: [email, '阿卜杜拉·买买提·艾力'],
+      },
+      {
+        what: 'an address of 64 characters',
+        name: '张三',
+        account: 'a'.repeat(52) + '@example.com',
+        bound: ['a'.repeat(52) + '@example.com', '张三'],
+      },
+      { what: 'a phone number with dashes', name: '张三', account: '138-0013-8000', bound: ['13800138000', '张三'] },
+      {
+        what: 'an address with a dash and invisible marks',
+        name: '\u200e张\u0000三\u0007',
+        account: 'zhang-san\u202e@mail.cn',
+        bound: ['zhang-san@mail.cn', '张三'],
+      },
+      { what: 'an address of 65 characters', name: '张三', account: 'a'.repeat(53) + '@example.com', refused: '支付宝账号不能超过64个字符' },
+      { what: 'a name of 21 characters', name: '张'.repeat(21), account: email, refused: '支付宝姓名不能超过20个字符' },
+    ]
+    for (const c of cases) {
+      test(c.what, async ({ page, backend }) => {
+        await openWallet(page, backend)
+        await figure(page, 'account').click()
+        const form = dialog(page, 'account')
+        await form.getByPlaceholder('请输入支付宝姓名').fill(c.name)
+        await form.getByPlaceholder('请输入支付宝账号').fill(c.account)
+        if (c.refused) {
+          await expect(toast(page)).toHaveText(c.refused)
+          // the field keeps what it held before the paste
+          const field = form.getByPlaceholder(c.refused.startsWith('支付宝账号') ? '请输入支付宝账号' : '请输入支付宝姓名')
+          await expect(field).toHaveValue('')
+          await form.getByRole('button', { name: '确认' }).click()
+          await expect(toast(page)).toHaveText(c.refused.startsWith('支付宝账号') ? '请输入支付宝账号' : '请输入支付宝姓名')
+          expect(backend.requests('user/withdrawal/account/bind')).toHaveLength(0)
+          return
+        }
+        await form.getByRole('button', { name: '确认' }).click()
+        await expect(toast(page)).toHaveText('绑定成功')
+        const [bound] = backend.requests('user/withdrawal/account/bind')
+        expect(bound.pairs).toEqual([
+          ['account', c.bound![0]],
+          ['channel', '0'],
+          ['name', c.bound![1]],
+        ])
+      })
+    }
+  })
+
   test.describe('blanks are trimmed before the check', () => {
     const cases = [
       { name: '   ', account: 'zs@mail.cn', text: '请输入支付宝姓名' },

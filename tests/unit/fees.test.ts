@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { isShort, isTaskLink, releaseFees, validityHours } from '@/utils/fees'
+import { FEE_PERCENT, isShort, isTaskLink, MAX_RELEASE_COUNT, MAX_RELEASE_PRICE, releaseFees, validityHours } from '@/utils/fees'
 import { addHoursText } from '@/utils/date'
-import { hundredths } from '@/utils/format'
+import { hundredths, plainNumber } from '@/utils/format'
 import MPicker from '@/components/picker/picker.vue'
 
 describe('releaseFees', () => {
@@ -26,6 +26,37 @@ describe('releaseFees', () => {
       }
     }
   })
+
+  it('at the bounds of the boxes every figure is exact and shows without an exponent', () => {
+    expect(Number.isSafeInteger(MAX_RELEASE_PRICE * MAX_RELEASE_COUNT * 10 * (100 + FEE_PERCENT))).toBe(true)
+    for (const [price, count] of [
+      [MAX_RELEASE_PRICE, MAX_RELEASE_COUNT],
+      [MAX_RELEASE_PRICE, MAX_RELEASE_COUNT - 1],
+      [MAX_RELEASE_PRICE - 1, 9999],
+      [12345679, 9999],
+    ]) {
+      const { bean, cost, total } = releaseFees(price, count)
+      // the figures in whole hundredths, worked out in exact integers
+      const b = BigInt(price) * BigInt(count) * 10n
+      expect(BigInt(bean)).toBe(b)
+      expect(BigInt(cost * 100)).toBe(b * BigInt(FEE_PERCENT))
+      expect(BigInt(total * 100)).toBe(b * BigInt(100 + FEE_PERCENT))
+      for (const figure of [bean, cost, total]) expect(plainNumber(figure)).toMatch(/^\d+(\.5)?$/)
+    }
+    expect(plainNumber(releaseFees(MAX_RELEASE_PRICE, MAX_RELEASE_COUNT).total)).toBe('11499999885000')
+  })
+})
+
+describe('plainNumber: a figure never shows an exponent', () => {
+  it.each([
+    [0, '0'],
+    [1046.5, '1046.5'],
+    [1.2345678901234568e21, '1234567890123456800000'],
+    [1e-7, '0.0000001'],
+    [-2.5e22, '-25000000000000000000000'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('%o → %o', (value, text) => expect(plainNumber(value)).toBe(text))
 })
 
 describe('balance against the total: the balance arrives in hundredths', () => {

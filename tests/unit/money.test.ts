@@ -58,7 +58,7 @@ describe('record amounts', () => {
   })
 })
 
-describe('a whole-number field: digits, and a point ends the number', () => {
+describe('a whole-number field: digits, and the first other character ends the number', () => {
   it.each([
     ['100', '100'],
     ['0150', '0150'],
@@ -69,12 +69,26 @@ describe('a whole-number field: digits, and a point ends the number', () => {
     ['1.2.3', '1.'],
     ['12\uff0e7', '12.'],
     ['12\u30027', '12.'],
-    // grouping and stray characters between digits are dropped
+    // full-width digits are digits
+    ['\uff11\uff10\uff10', '100'],
+    ['\uff11\uff12\uff0e\uff15', '12.'],
+    // blanks, invisible marks, dashes between digits and thousands commas only group digits
     ['1 000', '1000'],
     ['1,000', '1000'],
-    ['-5', '5'],
+    ['12\uff0c345\uff0c678', '12345678'],
     ['139 0013 9000', '13900139000'],
-    ['a1b2', '12'],
+    ['139-0013-9000', '13900139000'],
+    ['\u200e100\u0000', '100'],
+    // anything else ends it
+    ['1e3', '1'],
+    ['1,5', '1'],
+    ['1,0000', '1'],
+    ['12a34', '12'],
+    ['100元', '100'],
+    // a number that is not a whole number of something: a minus, a letter first
+    ['-5', ''],
+    ['\u22125', ''],
+    ['a1b2', ''],
     // a point with no digit before it is not kept
     ['.5', ''],
     ['.', ''],

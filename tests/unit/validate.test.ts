@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isPhoneNumber, validation, type RuleName, type ValidationRule } from '@/utils/validate'
 import { stringify, withParams } from '@/utils/qs'
-import { stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
+import { cleanText, stripSpaces, useFilterTrim } from '@/mixins/filterTrim'
+import { alipayAccountText } from '@/components/accountForm/fields'
 import { defineComponent, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Field } from 'vant'
+import { $toast } from '@/common'
+
+vi.mock('@/common', () => ({ $toast: vi.fn() }))
 
 const login: ValidationRule[] = [
   { name: 'username', rule: ['required', 'isMobile'], msg: ['请输入正确的手机号', '请输入正确的手机号'] },
@@ -120,7 +124,35 @@ describe('stripSpaces', () => {
     ['1\u00852', '12'],
     // every Unicode white-space character, each between two digits
     [WHITE_SPACE.map((c) => `${c}7`).join(''), '7'.repeat(WHITE_SPACE.length)],
+    // control and format characters: NUL, BEL, DEL, the direction marks and overrides, joiners
+    ['\u200e\u200e\u200e\u200e', ''],
+    ['\u202e\u202e\u202e\u202e', ''],
+    ['任\u0000务\u0007标\u007f题\u200d\u2066\u2069', '任务标题'],
+    ['\ufeff\u200b\u2060\u180e\u00ad abc', 'abc'],
+    // what a name or an address is made of stays
+    ['阿卜杜拉·买买提', '阿卜杜拉·买买提'],
+    ['zhang-san@mail.cn', 'zhang-san@mail.cn'],
   ])('%j → %j', (input, out) => expect(stripSpaces(input)).toBe(out))
+})
+
+describe('cleanText in a number field', () => {
+  it.each([
+    ['6222-0212-3456-7890-123', '6222021234567890123'],
+    ['138-0013-8000', '13800138000'],
+    ['138\u20130013\u20148000', '13800138000'],
+    ['１３８－００１３−８０００', '１３８００１３８０００'],
+    ['11010519491231002\u2010X', '11010519491231002X'],
+    [' 138 0013 8000\u200e', '13800138000'],
+  ])('%j → %j', (input, out) => expect(cleanText(input, true)).toBe(out))
+})
+
+describe('alipayAccountText', () => {
+  it.each([
+    ['138-0013-8000', '13800138000'],
+    ['+86 138-0013-8000', '+8613800138000'],
+    ['zhang-san@mail.cn', 'zhang-san@mail.cn'],
+    [' zs@mail.cn\u200e', 'zs@mail.cn'],
+  ])('%j → %j', (input, out) => expect(alipayAccountText(input)).toBe(out))
 })
 
 describe('useFilterTrim on a field', () => {
@@ -170,8 +202,9 @@ describe('useFilterTrim with lengths', () => {
   it.each([
     // counted once the blanks are gone, so a grouped number is kept whole
     ['6222 0212 3456 7890 123', '6222021234567890123'],
-    ['6222 0212 3456 7890 1234 5', '6222021234567890123'],
     ['\u3000622202123456789012\t', '622202123456789012'],
+    // a longer paste is refused whole, never cut
+    ['6222 0212 3456 7890 1234 5', ''],
   ])('%j → %j', async (pasted, kept) => {
     const wrapper = mount(Form)
     const [card, name] = wrapper.findAll('input')
@@ -182,6 +215,20 @@ describe('useFilterTrim with lengths', () => {
     expect(card.element.value).toBe(kept)
     // a field without a length keeps all it is given
     expect(wrapper.vm.form.name).toBe('李小明'.repeat(4))
+    expect(vi.mocked($toast).mock.calls.map(([t]) => t.title)).toEqual(kept ? [] : ['最多输入19个字符'])
+    vi.mocked($toast).mockClear()
+  })
+
+  it('a refused paste leaves what the field held before it', async () => {
+    const wrapper = mount(Form)
+    const [card] = wrapper.findAll('input')
+    await card.setValue('6222 0212')
+    await flushPromises()
+    await card.setValue('6222 0212 3456 7890 1234 5')
+    await flushPromises()
+    expect(wrapper.vm.form.card).toBe('62220212')
+    expect(card.element.value).toBe('62220212')
+    vi.mocked($toast).mockClear()
   })
 })
 

@@ -1,5 +1,6 @@
 // The rows and rules the account forms share.
 import type { ValidationRule } from '@/utils/validate'
+import { cleanText } from '@/mixins/filterTrim'
 
 export interface FieldSpec {
   name: string
@@ -55,3 +56,15 @@ export const phoneRule = (name: string): ValidationRule => ({
 })
 
 export const codeRule: ValidationRule = { name: 'code', rule: ['required'], msg: ['请输入正确的验证码'] }
+
+/** the longest withdrawal account name and Alipay account (a whole e-mail address) taken */
+export const ALIPAY_NAME_MAX = 20
+export const ALIPAY_ACCOUNT_MAX = 64
+
+/** The Alipay account as bound: a phone number loses its dashes ("138-0013-8000"); an
+ *  e-mail address keeps them. */
+export function alipayAccountText(value: string): string {
+  const text = cleanText(value)
+  const digits = cleanText(text, true)
+  return /^\+?\d+$/.test(digits) ? digits : text
+}
