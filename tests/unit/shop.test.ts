@@ -11,7 +11,7 @@ vi.mock('@/common/api', () => ({
 
 const { payOrder, getOrder, getInforce, getExpires } = await import('@/action/shop')
 const { purchaseFailText, levelTip, variantOf, isSoldOut, SEED, PACK } = await import('@/pages/user/service/seeds/component/variant')
-const { toGroups, toList } = await import('@/pages/user/service/seeds/temp/groups')
+const { toGroups, toList } = await import('@/pages/user/service/seeds/component/groups')
 
 beforeEach(() => {
   sent.length = 0
