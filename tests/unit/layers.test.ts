@@ -36,7 +36,8 @@ function check(files: Record<string, string>): { findings: string[]; status: num
 
 const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n\n<template><i /></template>\n`
 
-describe('the layer check', () => {
+// each case starts the check's own process, slow on a busy machine
+describe('the layer check', { timeout: 60_000 }, () => {
   it.each([
     [
       'a lower layer importing a higher one',
