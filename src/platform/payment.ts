@@ -14,7 +14,7 @@ export interface PaymentAdapter {
   requestPayment(req: PaymentRequest): Promise<PaymentSuccess>
 }
 
-export const NO_PAYMENT_TEXT = '浏览器中没有手机支付服务'
+const NO_PAYMENT_TEXT = '浏览器中没有手机支付服务'
 
 const refusing: PaymentAdapter = {
   getProvider: () => Promise.reject({ errMsg: `getProvider:fail ${NO_PAYMENT_TEXT}` } satisfies PlatformFailure),
