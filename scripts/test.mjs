@@ -1,5 +1,5 @@
-// Every check, in order: lint, formatting, types, unit tests, the production build and
-// its smoke test, the build against the fake back end, and the browser tests on it.
+// Every check, in order: lint, the layer check, formatting, types, unit tests, the production
+// build and its smoke test, the build against the fake back end, and the browser tests on it.
 import { spawnSync } from 'node:child_process'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
@@ -9,6 +9,7 @@ const tag = process.env.WEMBRY_TAG ?? ''
 const dist = process.env.WEMBRY_E2E_DIST ?? `dist-fake${tag}`
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['layer check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs']],
   ['format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['type check', 'npx', ['vue-tsc', '-b']],
   ['unit tests', 'npx', ['vitest', 'run']],

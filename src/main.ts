@@ -3,16 +3,16 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { useStore } from '@/store'
-import { $config } from '@/common/config'
+import { $config, settings } from '@/common/config'
 import * as helpers from '@/common'
 import { $Router } from '@/router'
 import { $Server } from '@/utils/service'
 import { pageList, pathOf } from '@/router/routes'
 import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
-import { configurePages, launch, bindBrowserBack, bindAppVisibility, guardPageTaps } from '@/platform'
+import { configurePages, configureCashier, launch, bindBrowserBack, bindAppVisibility, guardPageTaps } from '@/platform'
 import { prefetchWhenIdle } from '@/platform/prefetch'
-import { firstScreenPending } from '@/components/afterFirstFrame/afterFrame'
+import { firstScreenPending } from '@/platform/afterFrame'
 import App from './App.vue'
 import './styles/global.css'
 
@@ -35,6 +35,8 @@ prefetchWhenIdle()
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator').catch(() => undefined)
 
 if (__FAKE_BACKEND__) {
+  // the simulated cashier settles its orders at the fake back end
+  configureCashier(settings.baseUrl + 'cashier/settle')
   // handles for the browser tests, only in builds against the fake back end
   ;(window as unknown as Record<string, unknown>).__wembry = {
     router: $Router,

@@ -16,7 +16,7 @@ export interface GetOptions {
 }
 
 /** Calls whose path (before "?") holds an exempt word go without the token. */
-export function isExempt(path: string): boolean {
+function isExempt(path: string): boolean {
   const bare = path.split('?')[0]
   return EXEMPT.some((word) => bare.includes(word))
 }

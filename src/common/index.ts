@@ -90,6 +90,9 @@ export function $toast({ title, status, duration }: ToastArgs): void {
   showToast({ title: title || (icon === 'success' ? DONE_TEXT : title), icon, duration: duration || 2000 })
 }
 
+// Every export here is also a helper of the app context (main.ts). Kept on purpose there
+// under their established names, though no screen reads them so: $config, $onPay,
+// $onAdPay and filters.
 export const $formatParentStatus = formatParentStatus
 export const $formatChildrenStatus = formatChildrenStatus
 export const $formatAdStatus = formatAdStatus

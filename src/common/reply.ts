@@ -7,7 +7,7 @@ import { RequestFailure } from '@/platform'
 import type { ApiResponse } from './types'
 
 export const BUSY_TEXT = '系统繁忙, 请稍后再试'
-export const FAIL_TEXT = '操作失败'
+const FAIL_TEXT = '操作失败'
 export const DONE_TEXT = '操作成功'
 
 export function isSuccess(reply: ApiResponse | undefined | null): boolean {

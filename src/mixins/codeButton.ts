@@ -13,9 +13,9 @@ import type { CodeTarget } from '@/store/modules/code'
 import { isMobile as mobileShape } from '@/utils/validate'
 import { log } from '@/utils/log'
 
-export const CODE_SECONDS = 60
+const CODE_SECONDS = 60
 export const CODE_IDLE_TIP = '获取验证码'
-export const CODE_SENT_TIP = '验证码已发送到您手机, 请注意查看!'
+const CODE_SENT_TIP = '验证码已发送到您手机, 请注意查看!'
 
 export interface CodeButtonOptions {
   target: Exclude<CodeTarget, 'adRefresh'>

@@ -6,7 +6,7 @@
 //   <van-field ref="description" type="textarea" :autosize="sized" />
 import { nextTick, onBeforeUnmount, ref, useTemplateRef, type Ref } from 'vue'
 import type { FieldInstance } from 'vant'
-import { afterFrame } from '@/components/afterFirstFrame/afterFrame'
+import { afterFrame } from '@/platform/afterFrame'
 
 /** Whether the field named by its template ref may fit its text yet. */
 export function useLateAutosize(refName: string): Ref<boolean> {

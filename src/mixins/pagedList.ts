@@ -44,7 +44,7 @@ export interface PagedListOptions<Row, Arg> {
   key?: (row: Row) => unknown
 }
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 const STOP_DELAY = 400
 
 export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg>) {

@@ -3,7 +3,6 @@
 import { createApp, h, ref } from 'vue'
 import { request } from './http'
 import { registerOverlay } from './overlays'
-import { settings } from '@/common/config'
 import Cashier, { type CashierOrder } from './Cashier.vue'
 import type { PaymentRequest, PaymentSuccess } from './paymentTypes'
 
@@ -23,7 +22,8 @@ export function readOrder(orderString: string): CashierOrder {
   }
 }
 
-export function openCashier(req: PaymentRequest): Promise<PaymentSuccess> {
+/** Shows the order; the tester's answer is posted to `settleUrl`, which settles it. */
+export function openCashier(req: PaymentRequest, settleUrl: string): Promise<PaymentSuccess> {
   if (req.provider !== 'alipay') return Promise.reject({ errMsg: `requestPayment:fail no provider ${req.provider}` })
   return new Promise<PaymentSuccess>((resolve, reject) => {
     const host = document.createElement('div')
@@ -49,7 +49,7 @@ export function openCashier(req: PaymentRequest): Promise<PaymentSuccess> {
       let reply: SettleReply | undefined
       try {
         const res = await request<SettleReply>({
-          url: settings.baseUrl + 'cashier/settle',
+          url: settleUrl,
           method: 'POST',
           data: { orderString: req.orderInfo, paid },
         })

@@ -13,7 +13,7 @@ const HOLD_MS = 350
 /** a finger that wanders further than this is scrolling, not pressing */
 const SLOP_PX = 10
 /** set on the element while it has been held long enough */
-export const HELD_CLASS = 'm-long-press--held'
+const HELD_CLASS = 'm-long-press--held'
 
 /**
  * Calls `handler` when a finger (or button) that rested on the element long enough

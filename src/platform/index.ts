@@ -19,7 +19,15 @@ export {
   type PlatformFailure,
 } from './media'
 export { uploadFile, type UploadFileOptions, type UploadFileResult } from './upload'
-export { getProvider, requestPayment, setPaymentAdapter, type PaymentAdapter, type PaymentRequest, type PaymentSuccess } from './payment'
+export {
+  configureCashier,
+  getProvider,
+  requestPayment,
+  setPaymentAdapter,
+  type PaymentAdapter,
+  type PaymentRequest,
+  type PaymentSuccess,
+} from './payment'
 export { getDevice, setDeviceAdapter, type DeviceAdapter, type DownloadResult } from './device'
 export { setClipboardData, type ClipboardOptions } from './clipboard'
 export { webAddress } from './webview'

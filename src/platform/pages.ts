@@ -54,11 +54,18 @@ export interface PageEntry {
 // Every page is its own chunk, fetched when first opened, except the first screen of a
 // new visitor (the launch page, then log-in): both come with the app's own code, so
 // neither the first paint nor log-in waits for another file.
+// A page's parts (its component/ folder) are no pages: they come in their page's chunk.
 // The test hosts under pages/__test ship only in builds against the fake back end.
 const launchPages = import.meta.glob<Component>(['/src/pages/begin/begin.vue', '/src/pages/login/login.vue'], { eager: true, import: 'default' })
 const modules = __FAKE_BACKEND__
-  ? import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/begin/begin.vue', '!/src/pages/login/login.vue'])
-  : import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/begin/begin.vue', '!/src/pages/login/login.vue', '!/src/pages/__test/**'])
+  ? import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/begin/begin.vue', '!/src/pages/login/login.vue', '!/src/pages/**/component/**'])
+  : import.meta.glob([
+      '/src/pages/**/*.vue',
+      '!/src/pages/begin/begin.vue',
+      '!/src/pages/login/login.vue',
+      '!/src/pages/**/component/**',
+      '!/src/pages/__test/**',
+    ])
 
 export const tabPaths = new Set<string>()
 let firstPage = ''

@@ -14,16 +14,25 @@ export interface PaymentAdapter {
   requestPayment(req: PaymentRequest): Promise<PaymentSuccess>
 }
 
-export const NO_PAYMENT_TEXT = '浏览器中没有手机支付服务'
+const NO_PAYMENT_TEXT = '浏览器中没有手机支付服务'
 
 const refusing: PaymentAdapter = {
   getProvider: () => Promise.reject({ errMsg: `getProvider:fail ${NO_PAYMENT_TEXT}` } satisfies PlatformFailure),
   requestPayment: () => Promise.reject({ errMsg: `requestPayment:fail ${NO_PAYMENT_TEXT}` } satisfies PlatformFailure),
 }
 
+// where the simulated cashier posts the tester's answer: an address of the fake back end,
+// named at start by the app (the platform knows no back end of its own)
+let settleUrl = ''
+
+/** Names the address the simulated cashier settles its orders at. */
+export function configureCashier(url: string): void {
+  settleUrl = url
+}
+
 const simulated: PaymentAdapter = {
   getProvider: async (service) => (service === 'payment' ? ['alipay'] : []),
-  requestPayment: async (req) => (await importAfterSheets(() => import('./cashier'))).openCashier(req),
+  requestPayment: async (req) => (await importAfterSheets(() => import('./cashier'))).openCashier(req, settleUrl),
 }
 
 let adapter: PaymentAdapter = __FAKE_BACKEND__ ? simulated : refusing

@@ -10,7 +10,8 @@ export interface Location {
 
 type Hook = (to: Location) => void
 
-// No guard: the hooks always let a navigation go on.
+// The navigator's two hooks, kept on purpose as its established members: there is no guard,
+// the first always lets a navigation go on and the second does nothing.
 const beforeEach: Hook = () => undefined
 const afterEach: Hook = () => undefined
 

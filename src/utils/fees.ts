@@ -4,7 +4,7 @@
 import { yuan } from './format'
 
 /** The service fee on top of the places: 15 %. */
-export const FEE_PERCENT = 15
+const FEE_PERCENT = 15
 
 export interface ReleaseFees {
   /** Wemcoin the places consume: price × count × 10 */
@@ -50,7 +50,7 @@ export function isTaskLink(link: string): boolean {
 }
 
 /** The withdrawal fee: 5 %. */
-export const WITHDRAWAL_PERCENT = 5
+const WITHDRAWAL_PERCENT = 5
 
 export interface WithdrawalFees {
   /** the fee in yuan, "0" before anything is typed */

@@ -49,7 +49,7 @@ describe('first-screen parts', () => {
     const frames: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run))
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
-    const { firstScreenPending } = await import('@/components/afterFirstFrame/afterFrame')
+    const { firstScreenPending } = await import('@/platform/afterFrame')
     const page = mount(
       defineComponent({
         setup: () => () =>
@@ -87,7 +87,7 @@ describe('first-screen parts', () => {
   })
 
   it('one whose page closed before its turn never comes and is no longer counted', async () => {
-    const { firstScreenPending } = await import('@/components/afterFirstFrame/afterFrame')
+    const { firstScreenPending } = await import('@/platform/afterFrame')
     const page = mount(defineComponent({ setup: () => () => h(AfterFirstFrame, { soon: true }, () => h('p')) }))
     expect(firstScreenPending()).toBe(1)
     page.unmount()

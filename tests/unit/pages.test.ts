@@ -1,5 +1,5 @@
-// Which pages a build can open (the test hosts only with the fake back end), and when
-// an opened page's hooks run.
+// Which pages a build can open (the route table's; the test hosts only with the fake back
+// end), and when an opened page's hooks run.
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, markRaw, nextTick, onMounted, reactive } from 'vue'
@@ -7,6 +7,11 @@ import { flushPromises } from '@vue/test-utils'
 import { fire, hasPage, type PageEntry } from '@/platform/pages'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import PageHost from '@/platform/PageHost.vue'
+import { routes } from '@/router/routes'
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
+
+const PAGES = path.resolve(__dirname, '../../src/pages')
 
 describe('pages of a build without the fake back end', () => {
   it.each([
@@ -18,6 +23,29 @@ describe('pages of a build without the fake back end', () => {
   ])('%s → %s', (path, present) => {
     expect(__FAKE_BACKEND__).toBe(false)
     expect(hasPage(path)).toBe(present)
+  })
+})
+
+describe('the pages the loader knows', () => {
+  // every .vue under src/pages, as the path it would open at
+  const files = (readdirSync(PAGES, { recursive: true }) as string[])
+    .filter((f) => f.endsWith('.vue'))
+    .map(
+      (f) =>
+        '/pages/' +
+        f
+          .split(path.sep)
+          .join('/')
+          .replace(/\.vue$/, ''),
+    )
+
+  it("are the route table's files: a page's parts open as no page", () => {
+    const table = new Set(routes.map((r) => r.path))
+    const parts = files.filter((f) => !table.has(f) && !f.startsWith('/pages/__test/'))
+    expect(parts).toContain('/pages/user/service/seeds/component/card')
+    expect(parts).toContain('/pages/user/component/userInfo')
+    expect(parts.filter(hasPage)).toEqual([])
+    expect([...table].filter((p) => !hasPage(p))).toEqual([])
   })
 })
 

@@ -10,8 +10,8 @@ vi.mock('@/common/api', () => ({
 }))
 
 const { payOrder, getOrder, getInforce, getExpires } = await import('@/action/shop')
-const { purchaseFailText, levelTip, variantOf, isSoldOut, SEED, PACK } = await import('@/pages/user/service/seeds/component/variant')
-const { toGroups, toList } = await import('@/pages/user/service/seeds/temp/groups')
+const { purchaseFailText, levelTip, variantOf, isSoldOut, SEED, PACK } = await import('@/components/seeds/variant')
+const { toGroups, toList } = await import('@/pages/user/service/seeds/component/groups')
 
 beforeEach(() => {
   sent.length = 0

@@ -17,7 +17,7 @@ export interface OssCredentials {
 /** 5 × 1024 × 1024 bytes per picture. */
 export const MAX_IMAGE_BYTES = 5242880
 /** 87600 hours, in milliseconds. */
-export const POLICY_LIFETIME_MS = 87600 * 3600 * 1000
+const POLICY_LIFETIME_MS = 87600 * 3600 * 1000
 
 /** Nine random digits; each from an unbiased draw of the platform's crypto source. */
 export function randomDigits(count = 9): string {
@@ -54,12 +54,7 @@ export function signPolicy(secret: string, policyBase64: string): string {
 }
 
 /** The form fields in the order the bucket reads them; the file part follows. */
-export function formFields(
-  cred: Pick<OssCredentials, 'accessKeyId' | 'securityToken'>,
-  key: string,
-  policy: string,
-  signature: string,
-): [string, string][] {
+function formFields(cred: Pick<OssCredentials, 'accessKeyId' | 'securityToken'>, key: string, policy: string, signature: string): [string, string][] {
   return [
     ['x-oss-security-token', cred.securityToken],
     ['key', key],

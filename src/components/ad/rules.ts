@@ -5,7 +5,7 @@ export const AD_TITLE_MAX = 14
 export const AD_DESCRIPTION_MAX = 500
 
 /** Applied to the title, the period row's label and the description, in this order. */
-export const adRules: ValidationRule[] = [
+const adRules: ValidationRule[] = [
   { name: 'title', rule: ['required', 'minLength:4'], msg: ['请输入广告标题', '广告标题不能少于4个字符'] },
   { name: 'adPriceId', rule: ['required'], msg: ['请选择广告有效期'] },
   { name: 'description', rule: ['required'], msg: ['请输入广告描述内容'] },

@@ -62,11 +62,13 @@ export function userModule() {
   return {
     userInfo,
     tokenType,
-    setUserInfo,
     setTokenType,
     setAccessToken,
     setRefreshToken,
     getRefreshToken,
+    // Kept on purpose, for the store's established member names: nothing calls them, and
+    // setUserInfo and onLogin do nothing.
+    setUserInfo,
     onLogin,
     getUserInfo,
     getUserBaseInfo,

@@ -34,7 +34,7 @@ export interface TaskDeskVariant {
   reviewLayout: 'column' | 'fixed'
 }
 
-export const TASK_COLORS: Partial<Record<number, ColorClass>> = { 0: 'warn', 1: 'yellow', 2: 'green' }
+const TASK_COLORS: Partial<Record<number, ColorClass>> = { 0: 'warn', 1: 'yellow', 2: 'green' }
 
 export const WORK: TaskDeskVariant = {
   name: 'work',

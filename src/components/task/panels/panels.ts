@@ -20,9 +20,9 @@ export interface PanelCounters {
 export type PanelLine = PanelPair | PanelCounters
 
 /** Hours a worker has to appeal, and a publisher to confirm, after the last change. */
-export const REPLY_HOURS = 12
+const REPLY_HOURS = 12
 /** What the pending review panels show for a deadline the back end does not send. */
-export const NO_FIELD = '子任务无此字段'
+const NO_FIELD = '子任务无此字段'
 
 type Task = Pick<ParentTask, 'count' | 'created' | 'unconfirmed' | 'claimed' | 'finished'>
 type Place = Pick<SubTask, 'pid' | 'price' | 'updated' | 'expiration'>

@@ -7,16 +7,16 @@ import { $toast, failText, isBusy, isNoReply, isSuccess } from '@/common'
 import { $Router } from '@/router'
 import type { ApiResponse } from '@/common/types'
 
-export const BACK_DELAY = 1500
+const BACK_DELAY = 1500
 
 /** The failure text of a reply: the screen's own text, or for a "system busy" reply
  *  (status 2) its error or the busy text. */
-export function failureTitle(reply: ApiResponse | undefined, fixed: string): string {
+function failureTitle(reply: ApiResponse | undefined, fixed: string): string {
   return isBusy(reply) ? failText(reply) : fixed
 }
 
 /** The toast of a place action's reply: success only for status 1. */
-export function replyToast(reply: ApiResponse | undefined, success: string, fixed: string): { title: string; status: 0 | 1 } {
+function replyToast(reply: ApiResponse | undefined, success: string, fixed: string): { title: string; status: 0 | 1 } {
   return isSuccess(reply) ? { title: success, status: 1 } : { title: failureTitle(reply, fixed), status: 0 }
 }
 

@@ -6,7 +6,7 @@ import { hundredths, pods } from '@/utils/format'
 import type { PayOrderResult, ShopShelf } from '@/action/shop'
 
 /** Only a group of exactly this name holds seeds; every other group holds packs. */
-export const SEED_GROUP = '豆种'
+const SEED_GROUP = '豆种'
 /** The item shown without stock figures. */
 export const ADVANCED_SEED = '进阶豆种'
 

@@ -2,7 +2,7 @@
 // answer belongs to. The host opens the sheet with `openPicker(list, key)` and binds
 // `send-value` to its own handler, which starts with `answer`.
 import { ref } from 'vue'
-import type { PickerEvent, PickerOption } from '@/components/picker/picker.vue'
+import type { PickerEvent, PickerOption } from './picker.vue'
 
 export function usePickerHost() {
   const showPicker = ref(false)
