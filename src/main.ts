@@ -10,7 +10,7 @@ import { $Server } from '@/utils/service'
 import { pageList, pathOf } from '@/router/routes'
 import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
-import { configurePages, launch, bindBrowserBack, bindAppVisibility } from '@/platform'
+import { configurePages, launch, bindBrowserBack, bindAppVisibility, bindKeyPress } from '@/platform'
 import { prefetchWhenIdle } from '@/platform/prefetch'
 import { firstScreenPending } from '@/components/afterFirstFrame/afterFrame'
 import App from './App.vue'
@@ -25,6 +25,8 @@ app.use(createPinia())
 void launch()
 app.mount('#app')
 bindBrowserBack()
+// the keyboard presses every control a click does
+bindKeyPress()
 // a mouse drag over a picture is a swipe, never the browser dragging the picture away
 document.addEventListener('dragstart', (event) => event.preventDefault())
 bindAppVisibility()

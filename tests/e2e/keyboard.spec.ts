@@ -1,0 +1,165 @@
+// A desktop member with a mouse and a keyboard: every control is reached by Tab, pressed
+// by Enter or Space, and shows where focus is when it came from the keyboard.
+import type { Locator, Page } from '@playwright/test'
+import { pathOf } from '../../src/router/routes'
+import { test, expect, expectTop, current, nav, signIn, toast, DEMO } from './fixtures'
+
+test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false })
+
+/** Presses `key` (Tab or Shift+Tab) until `target` has focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', max = 60): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key)
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return
+  }
+  throw new Error(`${key} never reached ${target}`)
+}
+
+/** The focus ring drawn on the element: its outline, or its box shadow. */
+function ring(target: Locator): Promise<string> {
+  return target.evaluate((el) => {
+    const style = getComputedStyle(el)
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 ? `${style.outlineWidth} ${style.outlineStyle}` : ''
+    return outline || (style.boxShadow === 'none' ? '' : style.boxShadow)
+  })
+}
+
+async function expectRing(target: Locator): Promise<void> {
+  await expect(target).toBeFocused()
+  await expect.poll(() => ring(target)).not.toBe('')
+}
+
+/** Starts the walk from the top of the document, as a fresh page does. */
+async function fromTop(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+}
+
+test('log-in, 我的, 钱包资产 and back with the keyboard alone, focus ringed all the way', async ({ page, backend }) => {
+  await page.goto('/')
+  await expectTop(page, '/pages/login/login')
+  const screen = current(page)
+  const submit = screen.getByRole('button', { name: '登录' })
+
+  // a mouse click focuses without a ring
+  await submit.click()
+  await expect(toast(page)).toHaveText('请输入正确的手机号')
+  await expect(submit).toBeFocused()
+  expect(await ring(submit)).toBe('')
+
+  await fromTop(page)
+  const phone = screen.getByPlaceholder('请输入手机号码')
+  await tabTo(page, phone)
+  await expectRing(phone)
+  await page.keyboard.type(DEMO.publisher)
+  const password = screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合')
+  await tabTo(page, password)
+  await expectRing(password)
+  await page.keyboard.type('abc123')
+  await tabTo(page, submit)
+  await expectRing(submit)
+  // Shift+Tab goes back the same way
+  await tabTo(page, password, 'Shift+Tab')
+  await tabTo(page, submit)
+  await page.keyboard.press('Enter')
+  await expectTop(page, '/pages/index/index')
+  expect(backend.requests('user/login')).toHaveLength(1)
+
+  // the tab bar comes last in the document: one Shift+Tab from the top reaches 我的
+  const mine = page.getByRole('tab', { name: '我的' })
+  await fromTop(page)
+  await tabTo(page, mine, 'Shift+Tab')
+  await expectRing(mine)
+  await page.keyboard.press('Enter')
+  await expectTop(page, '/pages/user/index')
+
+  const wallet = current(page).getByRole('button', { name: '钱包资产' })
+  await fromTop(page)
+  await tabTo(page, wallet)
+  await expectRing(wallet)
+  await page.keyboard.press('Space')
+  await expectTop(page, '/pages/user/tools/wallet/index')
+
+  const back = current(page).getByRole('button', { name: '返回', exact: true })
+  await fromTop(page)
+  await tabTo(page, back)
+  await expectRing(back)
+  await page.keyboard.press('Enter')
+  await expectTop(page, '/pages/user/index')
+  await expect(current(page).getByRole('button', { name: '钱包资产' })).toBeVisible()
+})
+
+test.describe('controls that only a click reached: Tab reaches them, Enter presses them', () => {
+  const controls: {
+    control: string
+    /** how the screen is opened: signed out on log-in, or signed in, a tab and then pages over it */
+    from: 'login' | { tab: string; push?: string }
+    target: (screen: Locator) => Locator
+    /** the page on top after Enter, or the toast it shows */
+    then: { top: string } | { toast: string }
+  }[] = [
+    { control: '忘记密码?', from: 'login', target: (s) => s.getByRole('button', { name: '忘记密码?' }), then: { top: '/pages/forgetPwd/forgetPwd' } },
+    { control: '马上注册', from: 'login', target: (s) => s.getByRole('button', { name: '马上注册' }), then: { top: '/pages/register/register' } },
+    {
+      control: 'the settings gear',
+      from: { tab: '我的' },
+      target: (s) => s.getByRole('button', { name: '设置' }),
+      then: { top: '/pages/user/setting/setting' },
+    },
+    { control: '荣誉值', from: { tab: '我的' }, target: (s) => s.getByRole('button', { name: /^荣誉值/ }), then: { top: '/pages/user/userInfo/ry' } },
+    {
+      control: '钱包资产',
+      from: { tab: '我的' },
+      target: (s) => s.getByRole('button', { name: '钱包资产' }),
+      then: { top: '/pages/user/tools/wallet/index' },
+    },
+    {
+      control: '帮助中心',
+      from: { tab: '我的' },
+      target: (s) => s.getByRole('button', { name: '帮助中心' }),
+      then: { top: '/pages/user/tools/help/index' },
+    },
+    {
+      control: '生活服务 (not open yet)',
+      from: { tab: '我的' },
+      target: (s) => s.getByRole('button', { name: '生活服务' }),
+      then: { toast: '敬请期待...' },
+    },
+    {
+      control: 'a 个人服务 row',
+      from: { tab: '我的' },
+      target: (s) => s.getByRole('button', { name: '官方客服' }),
+      then: { top: '/pages/user/service/customer_service/index' },
+    },
+    {
+      control: 'the back arrow',
+      from: { tab: '我的', push: '帮助中心' },
+      target: (s) => s.getByRole('button', { name: '返回', exact: true }),
+      then: { top: '/pages/user/index' },
+    },
+    { control: 'a home entry', from: { tab: '首页' }, target: (s) => s.locator('.home__entry').first(), then: { top: '/pages/advertisement/index' } },
+    { control: 'a hall row', from: { tab: '首页' }, target: (s) => s.locator('.m-task-row').first(), then: { top: '/pages/reward/detail' } },
+  ]
+  for (const c of controls) {
+    test(c.control, async ({ page, backend }) => {
+      if (c.from === 'login') {
+        await page.goto('/')
+        await expectTop(page, '/pages/login/login')
+      } else {
+        await signIn(page, backend, DEMO.publisher)
+        await nav(page, 'pushTab', c.from.tab)
+        if (c.from.push) {
+          await expectTop(page, pathOf(c.from.tab)!)
+          await nav(page, 'push', c.from.push)
+        }
+      }
+      const target = c.target(current(page))
+      await expect(target).toBeVisible()
+      await fromTop(page)
+      await tabTo(page, target)
+      await expectRing(target)
+      await page.keyboard.press('Enter')
+      if ('top' in c.then) await expectTop(page, c.then.top)
+      else await expect(toast(page)).toHaveText(c.then.toast)
+    })
+  }
+})
