@@ -163,3 +163,73 @@ test.describe('controls that only a click reached: Tab reaches them, Enter press
     })
   }
 })
+
+test.describe('every tab stop of a form shows its ring', () => {
+  const forms = [
+    { form: '登录', signedIn: false, stops: ['请输入手机号码', '登录', '忘记密码?', '马上注册'] },
+    {
+      form: '发布悬赏任务',
+      signedIn: true,
+      stops: [
+        '任务标题',
+        '项目名称',
+        '接单限制',
+        '任务单价',
+        '任务数量',
+        '任务有效期',
+        '任务完成时间',
+        '任务网址',
+        '任务说明',
+        '添加图片',
+        '任务邀请ID',
+        '提交',
+      ],
+    },
+  ]
+  for (const f of forms) {
+    test(f.form, async ({ page, backend }) => {
+      if (f.signedIn) {
+        await signIn(page, backend, DEMO.publisher)
+        await nav(page, 'push', f.form)
+        await expectTop(page, pathOf(f.form)!)
+      } else {
+        await page.goto('/')
+        await expectTop(page, '/pages/login/login')
+      }
+      await expect(current(page).getByRole('button', { name: f.stops[f.stops.length - 1] })).toBeVisible()
+      await fromTop(page)
+      const seen: string[] = []
+      // Tab on through the page's stops until focus leaves the page
+      for (let i = 0; i < 80; i++) {
+        await page.keyboard.press('Tab')
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null
+          // a picker's read-only input gives its focus up as it takes it
+          if (!el || el === document.body) return { label: '', ring: 'none taken' }
+          if (!el.closest('section.m-page')?.checkVisibility()) return null
+          const style = getComputedStyle(el)
+          const ring =
+            style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+              ? style.outlineWidth
+              : style.boxShadow === 'none'
+                ? ''
+                : style.boxShadow
+          const label =
+            el.getAttribute('aria-label') ||
+            el.getAttribute('placeholder') ||
+            el.closest('.van-field')?.querySelector('.van-field__label')?.textContent ||
+            el.textContent
+          return { label: (label ?? '').trim() || el.tagName, ring }
+        })
+        // out of the page, or round to its first stop again
+        if (!stop || (stop.label && stop.label === seen[0])) {
+          if (seen.length) break
+          continue
+        }
+        expect(stop.ring, `the ring on ${stop.label}`).not.toBe('')
+        if (stop.label) seen.push(stop.label)
+      }
+      for (const s of f.stops) expect(seen.join(' | ')).toContain(s)
+    })
+  }
+})
