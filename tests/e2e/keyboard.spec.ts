@@ -2,7 +2,7 @@
 // by Enter or Space, and shows where focus is when it came from the keyboard.
 import type { Locator, Page } from '@playwright/test'
 import { pathOf } from '../../src/router/routes'
-import { test, expect, expectTop, current, nav, signIn, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, current, nav, openAs, signIn, toast, keyboard, keyDots, DEMO } from './fixtures'
 
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false })
 
@@ -232,4 +232,29 @@ test.describe('every tab stop of a form shows its ring', () => {
       for (const s of f.stops) expect(seen.join(' | ')).toContain(s)
     })
   }
+})
+
+test('the pay keypad: Tab reaches its keys, ringed, and Enter or Space presses them', async ({ page, backend }) => {
+  await openAs(page, backend, DEMO.publisher, '未支付')
+  await expectTop(page, '/pages/user/service/unpaid/index')
+  const pay = current(page).locator('.unpaid__card').first().getByRole('button', { name: '立即支付' })
+  await expect(pay).toBeVisible()
+  await fromTop(page)
+  await tabTo(page, pay)
+  await page.keyboard.press('Enter')
+  await expect(keyboard(page)).toBeVisible()
+
+  const one = keyboard(page).locator('.van-key', { hasText: /^1$/ })
+  await tabTo(page, one)
+  await expectRing(one)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => keyDots(page)).toBe(1)
+  await page.keyboard.press('Space')
+  await expect.poll(() => keyDots(page)).toBe(2)
+  const del = keyboard(page).locator('.van-key--delete')
+  await tabTo(page, del)
+  await expectRing(del)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => keyDots(page)).toBe(1)
+  expect(backend.requests('job/pay')).toHaveLength(0)
 })
