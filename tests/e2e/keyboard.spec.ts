@@ -94,8 +94,8 @@ test.describe('controls that only a click reached: Tab reaches them, Enter press
     /** how the screen is opened: signed out on log-in, or signed in, a tab and then pages over it */
     from: 'login' | { tab: string; push?: string }
     target: (screen: Locator) => Locator
-    /** the page on top after Enter, or the toast it shows */
-    then: { top: string } | { toast: string }
+    /** the page on top after Enter, the toast it shows, or the tab it selects */
+    then: { top: string } | { toast: string } | { selected: true }
   }[] = [
     { control: '忘记密码?', from: 'login', target: (s) => s.getByRole('button', { name: '忘记密码?' }), then: { top: '/pages/forgetPwd/forgetPwd' } },
     { control: '马上注册', from: 'login', target: (s) => s.getByRole('button', { name: '马上注册' }), then: { top: '/pages/register/register' } },
@@ -138,6 +138,12 @@ test.describe('controls that only a click reached: Tab reaches them, Enter press
     },
     { control: 'a home entry', from: { tab: '首页' }, target: (s) => s.locator('.home__entry').first(), then: { top: '/pages/advertisement/index' } },
     { control: 'a hall row', from: { tab: '首页' }, target: (s) => s.locator('.m-task-row').first(), then: { top: '/pages/reward/detail' } },
+    {
+      control: "a page's own tab",
+      from: { tab: '我的', push: '我的任务' },
+      target: (s) => s.getByRole('tab', { name: '我的认领' }),
+      then: { selected: true },
+    },
   ]
   for (const c of controls) {
     test(c.control, async ({ page, backend }) => {
@@ -159,7 +165,8 @@ test.describe('controls that only a click reached: Tab reaches them, Enter press
       await expectRing(target)
       await page.keyboard.press('Enter')
       if ('top' in c.then) await expectTop(page, c.then.top)
-      else await expect(toast(page)).toHaveText(c.then.toast)
+      else if ('toast' in c.then) await expect(toast(page)).toHaveText(c.then.toast)
+      else await expect(target).toHaveAttribute('aria-selected', 'true')
     })
   }
 })
