@@ -46,7 +46,6 @@ test('log-in, 我的, 钱包资产 and back with the keyboard alone, focus ringe
   await expect(submit).toBeFocused()
   expect(await ring(submit)).toBe('')
 
-  await fromTop(page)
   const phone = screen.getByPlaceholder('请输入手机号码')
   await tabTo(page, phone)
   await expectRing(phone)
@@ -64,23 +63,20 @@ test('log-in, 我的, 钱包资产 and back with the keyboard alone, focus ringe
   await expectTop(page, '/pages/index/index')
   expect(backend.requests('user/login')).toHaveLength(1)
 
-  // the tab bar comes last in the document: one Shift+Tab from the top reaches 我的
+  // the tab bar comes last in the document: Shift+Tab gets there soonest
   const mine = page.getByRole('tab', { name: '我的' })
-  await fromTop(page)
   await tabTo(page, mine, 'Shift+Tab')
   await expectRing(mine)
   await page.keyboard.press('Enter')
   await expectTop(page, '/pages/user/index')
 
   const wallet = current(page).getByRole('button', { name: '钱包资产' })
-  await fromTop(page)
   await tabTo(page, wallet)
   await expectRing(wallet)
   await page.keyboard.press('Space')
   await expectTop(page, '/pages/user/tools/wallet/index')
 
   const back = current(page).getByRole('button', { name: '返回', exact: true })
-  await fromTop(page)
   await tabTo(page, back)
   await expectRing(back)
   await page.keyboard.press('Enter')
