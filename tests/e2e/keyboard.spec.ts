@@ -1,6 +1,7 @@
 // A desktop member with a mouse and a keyboard: every control is reached by Tab, pressed
 // by Enter or Space, and shows where focus is when it came from the keyboard.
 import type { Locator, Page } from '@playwright/test'
+import type { Backend } from '../backend/server'
 import { pathOf } from '../../src/router/routes'
 import { test, expect, expectTop, current, nav, openAs, signIn, toast, keyboard, keyDots, DEMO } from './fixtures'
 
@@ -84,95 +85,140 @@ test('log-in, 我的, 钱包资产 and back with the keyboard alone, focus ringe
   await expect(current(page).getByRole('button', { name: '钱包资产' })).toBeVisible()
 })
 
+type Open = (page: Page, backend: Backend) => Promise<void>
+
+/** Log-in, as a new visitor opens it. */
+const onLogin: Open = async (page) => {
+  await page.goto('/')
+  await expectTop(page, '/pages/login/login')
+}
+
+/** Signed in, on the tab `tab`, and then on the page `push` over it. */
+const onTab =
+  (tab: string, push?: string): Open =>
+  async (page, backend) => {
+    await signIn(page, backend, DEMO.publisher)
+    await nav(page, 'pushTab', tab)
+    await expectTop(page, pathOf(tab)!)
+    if (push) await nav(page, 'push', push)
+  }
+
+const onPage =
+  (name: string): Open =>
+  async (page, backend) => {
+    await signIn(page, backend, DEMO.publisher)
+    await nav(page, 'push', name)
+    await expectTop(page, pathOf(name)!)
+  }
+
 test.describe('controls that only a click reached: Tab reaches them, Enter presses them', () => {
+  const opens = (path: string) => (page: Page) => expectTop(page, path)
   const controls: {
     control: string
-    /** how the screen is opened: signed out on log-in, or signed in, a tab and then pages over it */
-    from: 'login' | { tab: string; push?: string }
+    open: Open
     target: (screen: Locator) => Locator
-    /** the page on top after Enter, the toast it shows, or the tab it selects */
-    then: { top: string } | { toast: string } | { selected: true }
+    /** what Enter did */
+    then: (page: Page, target: Locator) => Promise<void>
   }[] = [
-    { control: '忘记密码?', from: 'login', target: (s) => s.getByRole('button', { name: '忘记密码?' }), then: { top: '/pages/forgetPwd/forgetPwd' } },
-    { control: '马上注册', from: 'login', target: (s) => s.getByRole('button', { name: '马上注册' }), then: { top: '/pages/register/register' } },
+    { control: '忘记密码?', open: onLogin, target: (s) => s.getByRole('button', { name: '忘记密码?' }), then: opens('/pages/forgetPwd/forgetPwd') },
+    { control: '马上注册', open: onLogin, target: (s) => s.getByRole('button', { name: '马上注册' }), then: opens('/pages/register/register') },
     {
       control: 'the settings gear',
-      from: { tab: '我的' },
+      open: onTab('我的'),
       target: (s) => s.getByRole('button', { name: '设置' }),
-      then: { top: '/pages/user/setting/setting' },
+      then: opens('/pages/user/setting/setting'),
     },
-    { control: '荣誉值', from: { tab: '我的' }, target: (s) => s.getByRole('button', { name: /^荣誉值/ }), then: { top: '/pages/user/userInfo/ry' } },
+    { control: '荣誉值', open: onTab('我的'), target: (s) => s.getByRole('button', { name: /^荣誉值/ }), then: opens('/pages/user/userInfo/ry') },
     {
       control: '钱包资产',
-      from: { tab: '我的' },
+      open: onTab('我的'),
       target: (s) => s.getByRole('button', { name: '钱包资产' }),
-      then: { top: '/pages/user/tools/wallet/index' },
+      then: opens('/pages/user/tools/wallet/index'),
     },
     {
       control: '帮助中心',
-      from: { tab: '我的' },
+      open: onTab('我的'),
       target: (s) => s.getByRole('button', { name: '帮助中心' }),
-      then: { top: '/pages/user/tools/help/index' },
+      then: opens('/pages/user/tools/help/index'),
     },
     {
       control: '生活服务 (not open yet)',
-      from: { tab: '我的' },
+      open: onTab('我的'),
       target: (s) => s.getByRole('button', { name: '生活服务' }),
-      then: { toast: '敬请期待...' },
+      then: (page) => expect(toast(page)).toHaveText('敬请期待...'),
     },
     {
       control: 'a 个人服务 row',
-      from: { tab: '我的' },
+      open: onTab('我的'),
       target: (s) => s.getByRole('button', { name: '官方客服' }),
-      then: { top: '/pages/user/service/customer_service/index' },
+      then: opens('/pages/user/service/customer_service/index'),
     },
     {
       control: 'the back arrow',
-      from: { tab: '我的', push: '帮助中心' },
+      open: onTab('我的', '帮助中心'),
       target: (s) => s.getByRole('button', { name: '返回', exact: true }),
-      then: { top: '/pages/user/index' },
+      then: opens('/pages/user/index'),
     },
-    { control: 'a home entry', from: { tab: '首页' }, target: (s) => s.locator('.home__entry').first(), then: { top: '/pages/advertisement/index' } },
-    { control: 'a hall row', from: { tab: '首页' }, target: (s) => s.locator('.m-task-row').first(), then: { top: '/pages/reward/detail' } },
+    { control: 'a home entry', open: onTab('首页'), target: (s) => s.locator('.home__entry').first(), then: opens('/pages/advertisement/index') },
+    { control: 'a hall row', open: onTab('首页'), target: (s) => s.locator('.m-task-row').first(), then: opens('/pages/reward/detail') },
     {
       control: "a page's own tab",
-      from: { tab: '我的', push: '我的任务' },
+      open: onTab('我的', '我的任务'),
       target: (s) => s.getByRole('tab', { name: '我的认领' }),
-      then: { selected: true },
+      then: (_page, target) => expect(target).toHaveAttribute('aria-selected', 'true'),
     },
   ]
   for (const c of controls) {
     test(c.control, async ({ page, backend }) => {
-      if (c.from === 'login') {
-        await page.goto('/')
-        await expectTop(page, '/pages/login/login')
-      } else {
-        await signIn(page, backend, DEMO.publisher)
-        await nav(page, 'pushTab', c.from.tab)
-        if (c.from.push) {
-          await expectTop(page, pathOf(c.from.tab)!)
-          await nav(page, 'push', c.from.push)
-        }
-      }
+      await c.open(page, backend)
       const target = c.target(current(page))
       await expect(target).toBeVisible()
       await fromTop(page)
       await tabTo(page, target)
       await expectRing(target)
       await page.keyboard.press('Enter')
-      if ('top' in c.then) await expectTop(page, c.then.top)
-      else if ('toast' in c.then) await expect(toast(page)).toHaveText(c.then.toast)
-      else await expect(target).toHaveAttribute('aria-selected', 'true')
+      await c.then(page, target)
     })
   }
 })
 
+/** Tabs through the visible page's stops from the top, once round: each one's name and ring. */
+async function pageStops(page: Page): Promise<{ label: string; ring: string }[]> {
+  await fromTop(page)
+  const stops: { label: string; ring: string }[] = []
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab')
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null
+      // a picker's read-only input gives its focus up as it takes it
+      if (!el || el === document.body) return 'none'
+      if (!el.closest('section.m-page')?.checkVisibility()) return 'out'
+      const style = getComputedStyle(el)
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 ? style.outlineWidth : ''
+      const label =
+        el.getAttribute('aria-label') ||
+        el.getAttribute('placeholder') ||
+        el.closest('.van-field')?.querySelector('.van-field__label')?.textContent ||
+        el.textContent
+      return { label: (label ?? '').trim() || el.tagName, ring: outline || (style.boxShadow === 'none' ? '' : style.boxShadow) }
+    })
+    if (stop === 'none') continue
+    // out of the page, or round to its first stop again
+    if (stop === 'out' || stop.label === stops[0]?.label) {
+      if (stops.length) break
+      continue
+    }
+    stops.push(stop)
+  }
+  return stops
+}
+
 test.describe('every tab stop of a form shows its ring', () => {
   const forms = [
-    { form: '登录', signedIn: false, stops: ['请输入手机号码', '登录', '忘记密码?', '马上注册'] },
+    { form: '登录', open: onLogin, stops: ['请输入手机号码', '登录', '忘记密码?', '马上注册'] },
     {
       form: '发布悬赏任务',
-      signedIn: true,
+      open: onPage('发布悬赏任务'),
       stops: [
         '任务标题',
         '项目名称',
@@ -191,48 +237,18 @@ test.describe('every tab stop of a form shows its ring', () => {
   ]
   for (const f of forms) {
     test(f.form, async ({ page, backend }) => {
-      if (f.signedIn) {
-        await signIn(page, backend, DEMO.publisher)
-        await nav(page, 'push', f.form)
-        await expectTop(page, pathOf(f.form)!)
-      } else {
-        await page.goto('/')
-        await expectTop(page, '/pages/login/login')
-      }
+      await f.open(page, backend)
       await expect(current(page).getByRole('button', { name: f.stops[f.stops.length - 1] })).toBeVisible()
-      await fromTop(page)
-      const seen: string[] = []
-      // Tab on through the page's stops until focus leaves the page
-      for (let i = 0; i < 80; i++) {
-        await page.keyboard.press('Tab')
-        const stop = await page.evaluate(() => {
-          const el = document.activeElement as HTMLElement | null
-          // a picker's read-only input gives its focus up as it takes it
-          if (!el || el === document.body) return { label: '', ring: 'none taken' }
-          if (!el.closest('section.m-page')?.checkVisibility()) return null
-          const style = getComputedStyle(el)
-          const ring =
-            style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
-              ? style.outlineWidth
-              : style.boxShadow === 'none'
-                ? ''
-                : style.boxShadow
-          const label =
-            el.getAttribute('aria-label') ||
-            el.getAttribute('placeholder') ||
-            el.closest('.van-field')?.querySelector('.van-field__label')?.textContent ||
-            el.textContent
-          return { label: (label ?? '').trim() || el.tagName, ring }
-        })
-        // out of the page, or round to its first stop again
-        if (!stop || (stop.label && stop.label === seen[0])) {
-          if (seen.length) break
-          continue
-        }
-        expect(stop.ring, `the ring on ${stop.label}`).not.toBe('')
-        if (stop.label) seen.push(stop.label)
-      }
-      for (const s of f.stops) expect(seen.join(' | ')).toContain(s)
+      const stops = await pageStops(page)
+      expect(
+        stops.filter((s) => !s.ring).map((s) => s.label),
+        'stops without a ring',
+      ).toEqual([])
+      const labels = stops.map((s) => s.label).join(' | ')
+      expect(
+        f.stops.filter((s) => !labels.includes(s)),
+        `missing from ${labels}`,
+      ).toEqual([])
     })
   }
 })
