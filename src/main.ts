@@ -10,7 +10,7 @@ import { $Server } from '@/utils/service'
 import { pageList, pathOf } from '@/router/routes'
 import { tabBar } from '@/common/pages'
 import * as platform from '@/platform'
-import { configurePages, configureCashier, launch, bindBrowserBack, bindAppVisibility, guardPageTaps } from '@/platform'
+import { configurePages, configureCashier, launch, bindBrowserBack, bindAppVisibility, guardPageTaps, bindKeyPress } from '@/platform'
 import { prefetchWhenIdle } from '@/platform/prefetch'
 import { firstScreenPending } from '@/platform/afterFrame'
 import App from './App.vue'
@@ -26,6 +26,8 @@ void launch()
 app.mount('#app')
 bindBrowserBack()
 guardPageTaps()
+// the keyboard presses every control a click does
+bindKeyPress()
 // a mouse drag over a picture is a swipe, never the browser dragging the picture away
 document.addEventListener('dragstart', (event) => event.preventDefault())
 bindAppVisibility()

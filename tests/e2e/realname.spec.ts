@@ -283,7 +283,7 @@ const LOOK: Record<string, string> = {
 
 async function expectButtonColours(page: Page, buttons: string[]): Promise<void> {
   for (const name of buttons) {
-    await expect(current(page).getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
+    await expect(current(page).locator('.outcome__buttons').getByRole('button', { name }), name).toHaveCSS('background-color', LOOK[name])
   }
 }
 
@@ -306,7 +306,7 @@ test.describe('实名认证结果', () => {
       await expect(current(page).locator('.outcome__buttons .van-button')).toHaveText(buttons)
       await expectButtonColours(page, buttons)
       const leave = buttons.at(-1)!
-      await current(page).getByRole('button', { name: leave }).click()
+      await current(page).locator('.outcome__buttons').getByRole('button', { name: leave }).click()
       await expect.poll(() => stackPaths(page)).toEqual([MINE])
     })
   }

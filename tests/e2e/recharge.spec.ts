@@ -70,7 +70,8 @@ test.describe('the money road', () => {
       expect((await stackPaths(page)).slice(-4)).toEqual([WALLET, RECHARGE, PAY, RESULT])
 
       const mine = backend.requests('user/mine').length
-      await result.getByRole('button', { name: e.leave }).click()
+      // the page's own button, not the title bar's back arrow ("返回" too)
+      await result.locator('.m-page__body').getByRole('button', { name: e.leave }).click()
       await expectTop(page, MINE)
       expect(await stackPaths(page)).toEqual([MINE])
       await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(mine)
