@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { createRequire } from 'node:module'
 
 const require = createRequire(import.meta.url)
@@ -107,6 +108,16 @@ function deferIconFont(): Plugin {
   }
 }
 
+// The Vant resolver adds a component's imports (from `vant/es`, and its style entry) as each
+// file is transformed, which the dev server's first scan of dependencies never sees: each new
+// one would make it bundle them again and reload the page in use. So all of them, listed from
+// the installed package, are bundled from the start.
+function vantEntries(): string[] {
+  const es = path.join(path.dirname(require.resolve('vant/package.json')), 'es')
+  const styles = readdirSync(es).filter((dir) => existsSync(path.join(es, dir, 'style', 'index.mjs')))
+  return ['vant/es', ...styles.map((dir) => `vant/es/${dir}/style/index`)]
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
@@ -121,6 +132,7 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'WEMBRY_',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
+    optimizeDeps: { include: vantEntries() },
     server: {
       port: 5173,
       // the dev server forwards the API and the bucket to the fake back end

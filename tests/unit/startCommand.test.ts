@@ -46,9 +46,9 @@ function processes(): { pid: number; ppid: number; pgid: number }[] {
 function descendantGroups(root: number): number[] {
   const all = processes()
   const below = new Set([root])
-  for (let grew = true; grew; ) {
-    grew = false
-    for (const p of all) if (below.has(p.ppid) && !below.has(p.pid)) (below.add(p.pid), (grew = true))
+  for (let size = 0; size !== below.size; ) {
+    size = below.size
+    for (const p of all) if (below.has(p.ppid)) below.add(p.pid)
   }
   const own = all.find((p) => p.pid === root)?.pgid
   return [...new Set(all.filter((p) => below.has(p.pid) && p.pid !== root && p.pgid !== own).map((p) => p.pgid))]
