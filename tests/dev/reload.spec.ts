@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { Backend } from '../backend/server'
+import { expectIcons } from '../prod/icons'
 
 type Dev = { vite: ViteDevServer; printed: string[] }
 
@@ -49,7 +50,11 @@ const top = (page: Page) => page.evaluate(() => window.__wembry?.platform.top()?
 test('a dozen screens, 钱包资产 → 充值 among them, in one page load', async ({ page, dev, errors }) => {
   let loads = 0
   page.on('load', () => loads++)
+  const failed: string[] = []
+  page.on('response', (res) => void (res.status() >= 400 && failed.push(`${res.status()} ${res.url()}`)))
+  page.on('requestfailed', (req) => void failed.push(`${req.failure()?.errorText} ${req.url()}`))
   await page.goto('/')
+  await expectIcons(page)
   // a reload would start the app again, without this mark
   await page.evaluate(() => ((window as unknown as { loadedOnce: boolean }).loadedOnce = true))
 
@@ -88,5 +93,6 @@ test('a dozen screens, 钱包资产 → 充值 among them, in one page load', as
   expect(dev.printed.filter((line) => /reloading/.test(line))).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { loadedOnce?: boolean }).loadedOnce)).toBe(true)
   expect(loads).toBe(1)
+  expect(failed).toEqual([])
   expect(errors).toEqual([])
 })
