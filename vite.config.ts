@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { createRequire } from 'node:module'
+import { stripVTControlCharacters } from 'node:util'
 
 const require = createRequire(import.meta.url)
 
@@ -118,6 +119,20 @@ function vantEntries(): string[] {
   return ['vant/es', ...styles.map((dir) => `vant/es/${dir}/style/index`)]
 }
 
+// With no back end listening, each call the dev server or the preview forwards says so in a
+// line, in place of the proxy's stack trace.
+export function proxyLogger(backend: string): Logger {
+  const logger = createLogger()
+  const error = logger.error.bind(logger)
+  logger.error = (msg, options) => {
+    const refused = (options?.error as NodeJS.ErrnoException | undefined)?.code === 'ECONNREFUSED'
+    const call = /http proxy error: (\S+)/.exec(stripVTControlCharacters(msg))?.[1]
+    if (refused && call) error(`no back end at ${backend} for ${call} (npm run backend starts the fake one)`, { timestamp: true })
+    else error(msg, options)
+  }
+  return logger
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
@@ -130,6 +145,7 @@ export default defineConfig(({ mode }) => {
       deferIconFont(),
     ],
     envPrefix: 'WEMBRY_',
+    customLogger: proxyLogger(backend),
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     optimizeDeps: { include: vantEntries() },

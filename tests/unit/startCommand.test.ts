@@ -46,7 +46,7 @@ function processes(): { pid: number; ppid: number; pgid: number }[] {
 function descendantGroups(root: number): number[] {
   const all = processes()
   const below = new Set([root])
-  for (let size = 0; size !== below.size; ) {
+  for (let size = 0; size !== below.size;) {
     size = below.size
     for (const p of all) if (below.has(p.ppid)) below.add(p.pid)
   }
