@@ -44,7 +44,6 @@ const test = base.extend<{ errors: string[] }, { dev: Dev }>({
   },
 })
 
-const visible = (page: Page) => page.locator('section.m-page:visible')
 const top = (page: Page) => page.evaluate(() => window.__wembry?.platform.top()?.path)
 
 test('a dozen screens, 钱包资产 → 充值 among them, in one page load', async ({ page, dev, errors }) => {
@@ -85,7 +84,7 @@ test('a dozen screens, 钱包资产 → 充值 among them, in one page load', as
     const before = await top(page)
     await page.evaluate(({ op, name }) => window.__wembry.router[op]({ name }), { op, name })
     await expect.poll(() => top(page)).not.toBe(before)
-    await expect(visible(page)).toBeVisible()
+    await expect(page.locator(`section.m-page[data-page="${await top(page)}"]`)).toBeVisible()
   }
 
   // every dependency the walk imported was bundled at the start: nothing is left to bundle again
