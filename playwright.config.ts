@@ -9,6 +9,8 @@ const chromium = () => findChromium() || '/usr/bin/chromium'
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
+  // a stray test.only must not narrow a CI run
+  forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
@@ -27,6 +29,6 @@ export default defineConfig({
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    trace: 'off',
+    trace: 'retain-on-failure',
   },
 })

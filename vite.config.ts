@@ -1,10 +1,12 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { createRequire } from 'node:module'
+import { stripVTControlCharacters } from 'node:util'
 
 const require = createRequire(import.meta.url)
 
@@ -107,6 +109,30 @@ function deferIconFont(): Plugin {
   }
 }
 
+// The Vant resolver adds a component's imports (from `vant/es`, and its style entry) as each
+// file is transformed, which the dev server's first scan of dependencies never sees: each new
+// one would make it bundle them again and reload the page in use. So all of them, listed from
+// the installed package, are bundled from the start.
+function vantEntries(): string[] {
+  const es = path.join(path.dirname(require.resolve('vant/package.json')), 'es')
+  const styles = readdirSync(es).filter((dir) => existsSync(path.join(es, dir, 'style', 'index.mjs')))
+  return ['vant/es', ...styles.map((dir) => `vant/es/${dir}/style/index`)]
+}
+
+// With no back end listening, each call the dev server or the preview forwards says so in a
+// line, in place of the proxy's stack trace.
+export function proxyLogger(backend: string): Logger {
+  const logger = createLogger()
+  const error = logger.error.bind(logger)
+  logger.error = (msg, options) => {
+    const refused = (options?.error as NodeJS.ErrnoException | undefined)?.code === 'ECONNREFUSED'
+    const call = /http proxy error: (\S+)/.exec(stripVTControlCharacters(msg))?.[1]
+    if (refused && call) error(`no back end at ${backend} for ${call} (npm run backend starts the fake one)`, { timestamp: true })
+    else error(msg, options)
+  }
+  return logger
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'WEMBRY_')
   const backend = env.WEMBRY_BACKEND ?? 'http://127.0.0.1:7300'
@@ -119,8 +145,10 @@ export default defineConfig(({ mode }) => {
       deferIconFont(),
     ],
     envPrefix: 'WEMBRY_',
+    customLogger: proxyLogger(backend),
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
+    optimizeDeps: { include: vantEntries() },
     server: {
       port: 5173,
       // the dev server forwards the API and the bucket to the fake back end

@@ -6,6 +6,7 @@ export default defineConfig((env) =>
     test: {
       include: ['tests/unit/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['tests/unit/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       server: { deps: { inline: [/vant/] } },
     },

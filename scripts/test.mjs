@@ -1,5 +1,6 @@
-// Every check, in order: lint, the layer check, formatting, types, unit tests, the production
-// build and its smoke test, the build against the fake back end, and the browser tests on it.
+// Every check, in order: lint, the layer check, formatting, types, unit tests, a walk on the dev
+// server from an empty dependency cache, the production build and its smoke test, the build
+// against the fake back end, and the browser tests on it.
 import { spawnSync } from 'node:child_process'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
@@ -13,6 +14,7 @@ const steps = [
   ['format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['type check', 'npx', ['vue-tsc', '-b']],
   ['unit tests', 'npx', ['vitest', 'run']],
+  ['dev-server test', 'npx', ['playwright', 'test', '--config', 'playwright.dev.config.ts']],
   ['production build', 'npx', ['vite', 'build', '--outDir', `dist${tag}`, '--logLevel', 'warn']],
   ['production smoke test', 'npx', ['playwright', 'test', '--config', 'playwright.prod.config.ts']],
   ['fake-back-end build', 'npx', ['vite', 'build', '--mode', 'fake', '--outDir', dist, '--logLevel', 'warn']],

@@ -22,7 +22,17 @@ const whenIdle: Idle =
       }
     : (run) => void setTimeout(run, 50)
 
+type Connection = { saveData?: boolean; effectiveType?: string }
+
+/** Whether the browser asks to save data, or the connection is too slow to spend on files
+ *  that may never be opened: then pages load when first opened. */
+function savingData(): boolean {
+  const connection = (navigator as Navigator & { connection?: Connection }).connection
+  return connection?.saveData === true || connection?.effectiveType === 'slow-2g' || connection?.effectiveType === '2g'
+}
+
 export function prefetchWhenIdle(): void {
+  if (savingData()) return
   let files: string[] = []
   try {
     files = JSON.parse(document.getElementById('m-prefetch')?.textContent ?? '[]') as string[]
@@ -31,7 +41,8 @@ export function prefetchWhenIdle(): void {
   }
   const next = (): void => {
     const file = files.shift()
-    if (!file) return
+    // the member may turn data saving on meanwhile
+    if (!file || savingData()) return
     const script = file.endsWith('.js')
     const link = document.createElement('link')
     // an opening page's import skips what a link in the head already names

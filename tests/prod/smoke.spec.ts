@@ -5,6 +5,7 @@ import { test as base, expect } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { Backend } from '../backend/server'
+import { expectIcons } from './icons'
 
 const DIST = process.env.WEMBRY_PROD_DIST ?? 'dist'
 
@@ -37,14 +38,20 @@ function files(dir: string): { name: string; text: string }[] {
 }
 
 test('the first visit logs in, reaches the home tab, and a recharge ends on "充值失败"', async ({ page, server, errors }) => {
+  // the first load asks for nothing the build lacks
+  const failed: string[] = []
+  page.on('response', (res) => void (res.status() >= 400 && failed.push(`${res.status()} ${res.url()}`)))
+  page.on('requestfailed', (req) => void failed.push(`${req.failure()?.errorText} ${req.url()}`))
   await page.goto('/')
   const phone = page.getByPlaceholder('请输入手机号码')
   await expect(phone).toBeVisible()
+  await expectIcons(page)
   await phone.fill('13800138000')
   await page.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('abc123')
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.getByText('推荐悬赏任务')).toBeVisible()
   expect(server.requests('user/login')).toHaveLength(1)
+  expect(failed).toEqual([])
 
   await page.locator('.van-tabbar').getByText('我的').click()
   await page.getByText('钱包资产').click()

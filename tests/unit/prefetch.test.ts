@@ -11,7 +11,14 @@ describe('idle prefetch', () => {
     vi.useRealTimers()
     document.head.replaceChildren()
     document.getElementById('m-prefetch')?.remove()
+    delete (navigator as { connection?: unknown }).connection
   })
+
+  /** The connection the browser reports (navigator.connection). */
+  function connect(connection: { saveData?: boolean; effectiveType?: string }) {
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true })
+    return connection
+  }
 
   async function start(files: string[]) {
     vi.useFakeTimers()
@@ -68,6 +75,32 @@ describe('idle prefetch', () => {
       expect(links()).toEqual([step])
       last('load')
     }
+  })
+
+  it.each([
+    ['data saving', false, { saveData: true, effectiveType: '4g' }],
+    ['slow-2g', false, { saveData: false, effectiveType: 'slow-2g' }],
+    ['2g', false, { effectiveType: '2g' }],
+    ['3g', true, { saveData: false, effectiveType: '3g' }],
+    ['4g', true, { effectiveType: '4g' }],
+  ])('on a connection with %s, fetches ahead: %s', async (_, ahead, connection) => {
+    connect(connection)
+    const { turns, idle, links } = await start(['/assets/a.js'])
+    // the page has painted (here: the load's wait has passed): a fetch ahead waits for its idle turn
+    expect(turns).toHaveLength(ahead ? 1 : 0)
+    if (ahead) idle()
+    expect(links()).toEqual(ahead ? ['modulepreload /assets/a.js anonymous'] : [])
+  })
+
+  it('stops when data saving is turned on meanwhile', async () => {
+    const connection = connect({ saveData: false, effectiveType: '4g' })
+    const { turns, idle, links, last } = await start(['/assets/a.js', '/assets/b.js'])
+    idle()
+    connection.saveData = true
+    last('load')
+    idle()
+    expect(links()).toEqual(['modulepreload /assets/a.js anonymous'])
+    expect(turns).toHaveLength(0)
   })
 
   it('leaves a sheet that an import has added meanwhile, and holds imports while a sheet is added but not yet applied', async () => {

@@ -16,9 +16,39 @@ import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import os from 'node:os'
 import path from 'node:path'
-import { chromium } from '@playwright/test'
+import type { AddressInfo, Server } from 'node:net'
+import { chromium, type CDPSession } from '@playwright/test'
 import { Backend } from '../tests/backend/server'
+import type { Db } from '../tests/backend/db'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
+
+type Navigation = 'push' | 'pushTab' | 'replaceAll'
+type Fetch = { start: number; end?: number }
+
+// what the app built against the fake back end (src/main.ts) and the bench's own scripts leave on window
+declare global {
+  interface Window {
+    __wembry: {
+      router: Record<Navigation, (to: { name: string; params?: unknown }) => Promise<unknown>>
+      platform: {
+        top(): { path: string; loaded?: boolean; el?: Element | null } | undefined
+        getCurrentPages(): unknown[]
+      }
+      firstScreenPending: () => number
+    }
+    __longTasks: number[]
+    __longTaskList: { start: number; duration: number }[]
+    __events: { name: string; duration: number; start: number }[]
+    __eventsFrom: number
+    __tapAt: number | null
+    __frames: number[]
+    __scrolling: boolean
+    __longFrom: number
+    __hallRows?: () => number
+    __fetches: Fetch[]
+    __signIn: () => void
+  }
+}
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 // BENCH_ONLY=first: the first-screen rows alone (a quick look while working on start-up);
@@ -32,7 +62,7 @@ const SIZES = [100, 1000]
 const root = path.resolve('.bench')
 const HALL = '/pages/reward/index'
 
-function build(args) {
+function build(args: string[]): void {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' })
   if (run.status !== 0) process.exit(run.status ?? 1)
 }
@@ -43,7 +73,7 @@ if (!ONLY_PAGES) {
 }
 if (!ONLY_FIRST) build(['--mode', 'fake', '--outDir', path.join(root, 'fake')])
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -52,9 +82,9 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 }
 
-function serve(dir) {
+function serve(dir: string): Promise<Server> {
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url, 'http://x')
+    const url = new URL(req.url ?? '/', 'http://x')
     let file = path.join(dir, decodeURIComponent(url.pathname))
     if (
       !(await stat(file).then(
@@ -67,7 +97,7 @@ function serve(dir) {
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
     res.end(await readFile(file))
   })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+  return new Promise<Server>((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
 const executablePath = findChromium()
@@ -83,6 +113,8 @@ const browser = await chromium.launch({
 /** A phone-sized touch page with the CPU throttled 4×. */
 async function phone() {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // tsx keeps function names through a helper, which the functions sent to the page call
+  await context.addInitScript('globalThis.__name = (fn) => fn')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -90,21 +122,21 @@ async function phone() {
 }
 
 // ---- figures ----
-const median = (xs) => {
+const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const quantile = (xs, q) => {
+const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))]
 }
-const spread = (xs, digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`
+const spread = (xs: number[], digits = 0): string => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`
 
 // ---- first screen ----
-async function firstScreen(dir) {
+async function firstScreen(dir: string): Promise<{ fcp: number; bytes: number; files: number }> {
   const server = await serve(dir)
-  const url = `http://127.0.0.1:${server.address().port}/`
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   const { context, page } = await phone()
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20_000 })
@@ -115,14 +147,14 @@ async function firstScreen(dir) {
       .filter((r) => r.startTime < fcp && /\.(js|css)(\?|$)/.test(r.name))
       .map((r) => new URL(r.name).pathname)
     // the page's own tags, not the links of the idle fetch ahead (its list), which begins after the paint
-    const ahead = new Set(JSON.parse(document.getElementById('m-prefetch')?.textContent ?? '[]'))
-    const tags = [...document.querySelectorAll('script[src],link[rel=stylesheet],link[rel=modulepreload]')]
-      .map((e) => new URL(e.src || e.href).pathname)
+    const ahead = new Set(JSON.parse(document.getElementById('m-prefetch')?.textContent ?? '[]') as string[])
+    const tags = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src],link[rel=stylesheet],link[rel=modulepreload]')]
+      .map((e) => new URL('src' in e ? e.src : e.href).pathname)
       .filter((f) => !ahead.has(f))
     return { fcp, files: [...new Set([...files, ...tags])] }
   })
   let bytes = 0
-  const sizes = []
+  const sizes: [string, number][] = []
   for (const f of files) sizes.push([f, gzipSync(await readFile(path.join(dir, f))).length])
   for (const [, n] of sizes) bytes += n
   if (process.env.BENCH_FILES) console.log(sizes.map(([f, n]) => `${(n / 1024).toFixed(1)} ${f}`).join('\n'))
@@ -132,11 +164,13 @@ async function firstScreen(dir) {
 }
 
 // ---- the hall ----
-const backend = ONLY_FIRST ? null : new Backend(path.join(root, 'fake'))
-await backend?.listen(0)
+const fake = ONLY_FIRST ? null : new Backend(path.join(root, 'fake'))
+await fake?.listen(0)
+// only the rows that need the fake back end use it
+const backend = fake as Backend
 
 /** Signed in as the demo worker, on the hall with `rows` rows loaded. */
-async function hallWith(rows) {
+async function hallWith(rows: number) {
   backend.reset({ hallTasks: rows + 60 })
   const tokens = backend.issueTokens('13900139000')
   const session = await phone()
@@ -157,7 +191,7 @@ async function hallWith(rows) {
     ).observe({
       type: 'event',
       durationThreshold: 16,
-    })
+    } as PerformanceObserverInit)
   })
   await page.goto(backend.url + '/')
   await page.waitForFunction(() => window.__wembry?.platform.top()?.path === '/pages/begin/begin')
@@ -169,12 +203,12 @@ async function hallWith(rows) {
 
 /** In the page: reach the bottom again and again until the hall holds `rows` rows;
  *  gives the time from each reach-bottom to its rows painted in the DOM. */
-async function loadTo({ rows, timeIt = 0 }) {
-  const el = document.querySelector('section[data-page="/pages/reward/index"] .m-page__body')
+async function loadTo({ rows, timeIt = 0 }: { rows: number; timeIt?: number }): Promise<number[]> {
+  const el = document.querySelector('section[data-page="/pages/reward/index"] .m-page__body')!
   const count = () => window.__hallRows?.() ?? 0
   const frame = () => new Promise((r) => requestAnimationFrame(r))
-  const times = []
-  window.__hallRows ??= () => Number(el.querySelector('.m-rows')?.dataset.count ?? 0)
+  const times: number[] = []
+  window.__hallRows ??= () => Number(el.querySelector<HTMLElement>('.m-rows')?.dataset.count ?? 0)
   while (count() < rows) {
     const before = count()
     el.scrollTop = 0
@@ -196,27 +230,43 @@ async function loadTo({ rows, timeIt = 0 }) {
 
 /** Bytes of the JS heap other than compiled code (whose growth is V8 compiling more of
  *  the same code), from a heap snapshot. */
-async function heapWithoutCode(cdp) {
-  const chunks = []
-  const take = (e) => chunks.push(e.chunk)
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
   const snapshot = JSON.parse(chunks.join(''))
-  const fields = snapshot.snapshot.meta.node_fields
-  const types = snapshot.snapshot.meta.node_types[fields.indexOf('type')]
+  const fields: string[] = snapshot.snapshot.meta.node_fields
+  const types: string[] = snapshot.snapshot.meta.node_types[fields.indexOf('type')]
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
   const code = types.indexOf('code')
   let bytes = 0
-  const nodes = snapshot.nodes
+  const nodes: number[] = snapshot.nodes
   for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] !== code) bytes += nodes[i + sizeAt]
   return bytes
 }
 
-async function hallRun(rows, cycles) {
+type HallRun = {
+  nodes: number
+  append: number[]
+  appendLong: number
+  appendLongest: number
+  frameP95: number
+  frameMax: number
+  scrollLong: number
+  scrollLongMax: number
+  heapGrowth: number
+  nodesBack: number
+  tapMedian: number
+  tapP90: number
+  tapEventMax: number
+}
+
+async function hallRun(rows: number, cycles: boolean): Promise<Partial<HallRun>> {
   const { context, page, cdp } = await hallWith(rows)
-  const out = {}
+  const out: Partial<HallRun> = {}
   out.nodes = await page.locator(`section[data-page="${HALL}"]`).evaluate((s) => s.querySelectorAll('*').length)
 
   // five more pages, each timed, with the long tasks they bring
@@ -235,7 +285,7 @@ async function hallRun(rows, cycles) {
   await page.evaluate(() => {
     window.__frames = []
     window.__scrolling = true
-    const tick = (t) => {
+    const tick = (t: number) => {
       window.__frames.push(t)
       if (window.__scrolling) requestAnimationFrame(tick)
     }
@@ -277,9 +327,9 @@ async function hallRun(rows, cycles) {
       await new Promise((r) => setTimeout(r, 1500))
     }
   })
-  let start
-  const taps = []
-  const tapEvents = []
+  let start = { heap: 0, nodes: 0 }
+  const taps: number[] = []
+  const tapEvents: number[] = []
   // the first cycle brings the detail's code and leaves the hall at page 1: the start
   for (let i = -1; i < 30; i++) {
     if (i === 0) {
@@ -288,7 +338,7 @@ async function hallRun(rows, cycles) {
       tapEvents.length = 0
     }
     const row = page.locator(`section[data-page="${HALL}"] .m-task-row`).nth((i + 8) % 8)
-    const box = await row.boundingBox()
+    const box = (await row.boundingBox())!
     await page.evaluate(() => {
       window.__eventsFrom = window.__events.length
       window.__tapAt = null
@@ -303,7 +353,7 @@ async function hallRun(rows, cycles) {
         await frame()
       }
       await frame()
-      return performance.now() - window.__tapAt
+      return performance.now() - window.__tapAt!
     })
     taps.push(painted)
     await page.evaluate(() => history.back())
@@ -332,7 +382,7 @@ async function hallRun(rows, cycles) {
 
 // ---- every page ----
 // Route parameters as the screens pass them, for the pages that show nothing without.
-function pageParams(db) {
+function pageParams(db: Db): Record<string, unknown> {
   const own = db.tasks.find((t) => t.ownerId === 1) ?? db.tasks[0]
   const place = db.places[0] ?? {}
   const inviteeId = db.members.find((m) => m.inviterId === 1)?.id ?? 1
@@ -363,7 +413,17 @@ function pageParams(db) {
 /** In the page: opens a route name as the screens do, and gives the time from the call to
  *  the frame after the page, and the answer to the first request it sent, are drawn, with
  *  the long tasks meanwhile. */
-async function openPage({ name, path, how, params }) {
+async function openPage({
+  name,
+  path,
+  how,
+  params,
+}: {
+  name: string
+  path: string
+  how: Navigation
+  params: unknown
+}): Promise<{ ms: number; long: number[]; error?: undefined } | { error: string }> {
   const w = window.__wembry
   const frame = () => new Promise((r) => requestAnimationFrame(r))
   const t0 = performance.now()
@@ -397,7 +457,10 @@ async function settle() {
   }
 }
 
-async function everyPage() {
+// a page that did not open has no figures, or only some
+type PageRun = { name: string; first?: number; warm?: number; long: number[]; error?: string }
+
+async function everyPage(): Promise<PageRun[]> {
   backend.reset()
   const tokens = backend.issueTokens('13800138000')
   const session = await phone()
@@ -421,8 +484,8 @@ async function everyPage() {
     // each request: when it was sent and when its answer had been read
     w.__fetches = []
     const send = w.fetch
-    w.fetch = async (...args) => {
-      const record = { start: performance.now() }
+    w.fetch = async (...args: Parameters<typeof fetch>) => {
+      const record: Fetch = { start: performance.now() }
       w.__fetches.push(record)
       try {
         const res = await send.apply(w, args)
@@ -438,7 +501,7 @@ async function everyPage() {
   await page.goto(backend.url + '/')
   await page.waitForFunction(() => window.__wembry?.platform.top()?.path === '/pages/begin/begin')
   await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
-  await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/index/index' && window.__wembry.platform.top().loaded)
+  await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/index/index' && window.__wembry.platform.top()?.loaded)
   // the idle-time fetching of the app's files is over, as for a member who looked at home a moment
   await page.evaluate(async () => {
     let count = -1
@@ -452,16 +515,16 @@ async function everyPage() {
   const wanted = process.env.BENCH_PAGES?.split(',').filter(Boolean)
   const names = routes.filter((r) => !['引导页', '支付宝web'].includes(r.name)).filter((r) => !wanted || wanted.includes(r.name))
   const params = pageParams(backend.db)
-  const out = []
+  const out: PageRun[] = []
   for (const { name, path: target } of names) {
-    const opens = []
-    const long = []
-    let error
+    const opens: number[] = []
+    const long: number[] = []
+    let error: string | undefined
     for (let i = 0; i < PAGE_OPENS && !error; i++) {
       // every open starts on the home tab; home itself opens after a log-in, log-in after a log-out
       if (name === '首页') {
         await page.evaluate(() => window.__wembry.router.replaceAll({ name: '登录' }))
-        await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/login/login' && window.__wembry.platform.top().loaded)
+        await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/login/login' && window.__wembry.platform.top()?.loaded)
         await page.evaluate(() => window.__signIn())
       } else {
         await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
@@ -470,10 +533,10 @@ async function everyPage() {
         )
       }
       await page.evaluate(settle)
-      const how = tabs.has(target) ? 'pushTab' : name === '登录' ? 'replaceAll' : 'push'
+      const how: Navigation = tabs.has(target) ? 'pushTab' : name === '登录' ? 'replaceAll' : 'push'
       const r = await page.evaluate(openPage, { name, path: target, how, params: params[name] })
-      if (r.error) error = r.error
-      else {
+      if ('error' in r && r.error) error = r.error
+      else if ('ms' in r) {
         opens.push(r.ms)
         long.push(...r.long.filter((d) => d > 50))
       }
@@ -489,8 +552,8 @@ async function everyPage() {
   return out
 }
 
-const first = { app: [], bare: [] }
-const hall = Object.fromEntries(SIZES.map((n) => [n, []]))
+const first: Record<'app' | 'bare', { fcp: number; bytes: number; files: number }[]> = { app: [], bare: [] }
+const hall: Record<number, HallRun[]> = Object.fromEntries(SIZES.map((n) => [n, []]))
 for (let run = 0; run < RUNS && !ONLY_PAGES; run++) {
   // the two first screens alternate, so the machine's drift meets both alike; a load
   // takes a moment, so each run loads each of them FIRST_LOADS times
@@ -498,19 +561,22 @@ for (let run = 0; run < RUNS && !ONLY_PAGES; run++) {
     first.app.push(await firstScreen(path.join(root, 'app')))
     first.bare.push(await firstScreen(path.join(root, 'bare')))
   }
-  if (!ONLY_FIRST) for (const n of SIZES) hall[n].push(await hallRun(n, n === SIZES[0]))
+  // a run without the cycles leaves their figures out, and the report reads them only where they were taken
+  if (!ONLY_FIRST) for (const n of SIZES) hall[n].push((await hallRun(n, n === SIZES[0])) as HallRun)
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
 }
 // one run of five opens each: the opens themselves are the samples
 const pages = ONLY_FIRST ? null : await everyPage()
 await browser.close()
-await backend?.close()
+await fake?.close()
 
 // ---- the report ----
-const pick = (list, key) => list.map((r) => r[key])
-const ratioOf = (a, b) => a.map((x, i) => x / b[i])
-const rows = []
-const row = (measure, figure, detail, goal, met) => rows.push({ measure, figure, detail, goal, met: met ? 'yes' : 'NO' })
+type Row = { measure: string; figure: string; detail: string; goal: string; met: string }
+const pick = <T, K extends keyof T>(list: T[], key: K): T[K][] => list.map((r) => r[key])
+const ratioOf = (a: number[], b: number[]) => a.map((x, i) => x / b[i])
+const rows: Row[] = []
+const row = (measure: string, figure: string, detail: string, goal: string, met: boolean) =>
+  rows.push({ measure, figure, detail, goal, met: met ? 'yes' : 'NO' })
 
 if (!ONLY_PAGES) {
   const bytesRatio = ratioOf(pick(first.app, 'bytes'), pick(first.bare, 'bytes'))
@@ -541,7 +607,7 @@ if (!ONLY_FIRST && !ONLY_PAGES) {
     median(nodeRatio) <= 2,
   )
 
-  const appendAt = (list) => list.map((r) => median(r.append))
+  const appendAt = (list: HallRun[]) => list.map((r) => median(r.append))
   const appendRatio = ratioOf(appendAt(large), appendAt(small))
   const appendLong = pick(large, 'appendLong').reduce((a, b) => a + b, 0)
   row(
@@ -585,13 +651,14 @@ if (!ONLY_FIRST && !ONLY_PAGES) {
 }
 
 if (pages) {
-  const opened = pages.filter((p) => !p.error)
+  // a page that opened every time has both figures
+  const opened = pages.filter((p): p is PageRun & { first: number; warm: number } => !p.error)
   const warm = opened.map((p) => p.warm)
   const firstOpen = opened.map((p) => p.first)
   const long = opened.flatMap((p) => p.long)
-  const over = (p) => Math.max(p.warm / 100, p.first / 150)
+  const over = (p: (typeof opened)[number]) => Math.max(p.warm / 100, p.first / 150)
   const slowest = [...opened].sort((a, b) => over(b) - over(a)).slice(0, 5)
-  const missed = pages.filter((p) => p.error || p.warm > 100 || p.first > 150 || p.long.length)
+  const missed = pages.filter((p) => p.error || (p.warm ?? 0) > 100 || (p.first ?? 0) > 150 || p.long.length)
   row(
     'every page',
     `warm ${median(warm).toFixed(0)} ms, first ${median(firstOpen).toFixed(0)} ms`,
@@ -617,8 +684,8 @@ console.log(
   `\nWembry bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${os.cpus().length} cores (${cpu}), load average ${load}`,
 )
 console.log(`chromium 375×740 touch, CPU 4× throttled; median of ${RUNS} runs (spread min–max), the first screen loaded ${FIRST_LOADS}× in each\n`)
-const width = (k) => Math.max(k.length, ...rows.map((r) => r[k].length))
-const cols = ['measure', 'figure', 'goal', 'met']
+const width = (k: keyof Row) => Math.max(k.length, ...rows.map((r) => r[k].length))
+const cols: (keyof Row)[] = ['measure', 'figure', 'goal', 'met']
 console.log(cols.map((k) => k.padEnd(width(k))).join('  '))
 for (const r of rows) {
   console.log(cols.map((k) => r[k].padEnd(width(k))).join('  '))
