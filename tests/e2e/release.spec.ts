@@ -459,7 +459,8 @@ test.describe('unpaid tasks', () => {
     await expect(cards(page).nth(0)).toContainText('最新的未付任务')
     await expect(cards(page).nth(1)).toContainText('最早的未付任务')
     await expect(keyboard(page)).toHaveCount(0)
-    expect(backend.requests('job/jobs')).toHaveLength(1)
+    // read again after the refusal and after the reply that never came
+    expect(backend.requests('job/jobs')).toHaveLength(3)
 
     // the header opens the detail without the claim button; back shows the list unchanged
     await cards(page).nth(0).locator('.m-row-head').click()
