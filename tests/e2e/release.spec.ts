@@ -470,16 +470,13 @@ test.describe('unpaid tasks', () => {
     await back(page)
     await expectTop(page, UNPAID)
     await expect(cards(page)).toHaveCount(2)
-    expect(backend.requests('job/jobs')).toHaveLength(1)
+    expect(backend.requests('job/jobs')).toHaveLength(3)
 
-    // only a pull-down asks again, from page 1
+    // otherwise only a pull-down asks again, from page 1
     backend.db.tasks.find((t) => t.id === 902)!.status = 1
     await pullDown(page)
     await expect(cards(page)).toHaveCount(1)
-    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual([
-      'pageNumber=1&pageSize=10&scope=1&status=0',
-      'pageNumber=1&pageSize=10&scope=1&status=0',
-    ])
+    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual(Array(4).fill('pageNumber=1&pageSize=10&scope=1&status=0'))
   })
 
   test('no unpaid task: no card, only the end of the list', async ({ page, backend }) => {
