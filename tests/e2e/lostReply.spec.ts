@@ -445,3 +445,25 @@ test.describe('a refusal saying it is done already is the success it reports', (
     expect(backend.requests('user/realAuth')).toHaveLength(1)
   })
 })
+
+test('修改支付宝信息 with its reply lost, then 取消: the wallet shows the account the back end holds', async ({ page, backend }) => {
+  const member = publisher(backend)
+  backend.db.extra.accounts = [{ id: 9, memberId: member.id, account: 'zs@mail.cn', name: '张三', channel: 0 }]
+  await openAs(page, backend, DEMO.publisher, '钱包资产')
+  const account = current(page).locator('[data-test="account"]')
+  await expect(account).toContainText('zs@mail.cn')
+  await account.click()
+  const form = dialog(page, 'account')
+  await expect(form).toContainText('修改支付宝信息')
+  await form.getByPlaceholder('请输入支付宝账号').fill('zs2@mail.cn')
+  backend.force('user/withdrawal/account/edit', { kind: 'lost' })
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('请求超时')
+  await expect(form).toBeVisible()
+  const lists = backend.requests('user/withdrawal/account/list').length
+  await form.getByRole('button', { name: '取消' }).click()
+  await expect(form).toBeHidden()
+  await expect(account).toContainText('zs2@mail.cn')
+  expect(backend.requests('user/withdrawal/account/list').length).toBe(lists + 1)
+  expect(backend.requests('user/withdrawal/account/edit')).toHaveLength(1)
+})
