@@ -1,5 +1,5 @@
-// Information ads: one ad, creating and correcting one. Paying, refreshing and pinning
-// go through payAd (src/common), under the "支付中..." overlay.
+// Information ads: one ad, creating and correcting one, and the charges on one (paying,
+// refreshing, pinning) with the pay password.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import type { Ad, ApiResponse } from '@/common/types'
@@ -27,4 +27,20 @@ export async function releaseAd(body: AdReleaseBody): Promise<ApiResponse<Ad>> {
 
 export async function updateAd(body: AdUpdateBody): Promise<ApiResponse> {
   return (await $api.post('job/ad/update', body)).data
+}
+
+/** The member's newest unpaid ad of this title (from the first page of "job/ad/ads", newest
+ *  first), or null: where a create whose reply was lost left its ad. */
+export async function newestUnpaidAd(title: string): Promise<Ad | null> {
+  const query = stringify({ pageNumber: 1, pageSize: 10, scope: 1, status: 0 })
+  const reply = (await $api.get<{ list?: Ad[] | null }>(`job/ad/ads?${query}`)).data
+  return reply?.result?.list?.find((ad) => ad.title === title && ad.status === 0) ?? null
+}
+
+/** What the pay password confirms on an ad: paying it, refreshing it or pinning it. */
+export type AdChargePath = 'job/ad/pay' | 'job/ad/refresh' | 'job/ad/top'
+
+/** One charge on an ad; rejects when no reply came. */
+export async function chargeAd(path: AdChargePath, body: { entityId: number | string; pyaPassword: string }): Promise<ApiResponse> {
+  return (await $api.post(path, body)).data
 }

@@ -1,4 +1,4 @@
-// Publishing a task. Paying for it goes through payTask.
+// Publishing a task. Paying for it goes through the pay road (useReleasePay).
 import { $api } from '@/common/api'
 import type { ApiResponse, ParentTask } from '@/common/types'
 

@@ -5,16 +5,17 @@
 //     isTouckMask: () => closeKeyboard(),          // optional: what a tap on the mask does
 //     keyboardShow: flags,                         // optional: a record holding `keyboardShow`
 //   })                                             //   (from definePageData) or a Ref<boolean>
-//   <PayKeyboard :show="keyboardShow" :pay-pwd="payPwd" @key="keyboardClick" @mask="touchMask" />
+//   <PayKeyboard :show="keyboardShow" :pay-pwd="payPwd" :paying="paying" @key="keyboardClick" @mask="touchMask" />
 //   (bind @mask to closeKeyboard instead where a tap beside the keypad simply closes it)
 //
 // The sixth digit locks the entry (`cast`) and hands it over synchronously; the lock
 // holds until the host calls `clearPayPwd` (retry) or `closeKeyboard` (hide and reset).
 // While the payment a host's `getPayPwd` returns is on its way (`paying`), the keyboard
 // stays: its mask and a new opening do nothing until its reply or failure,
-// so no second payment can start meanwhile.
-// Each call makes its own state, so a row button can own a keyboard of its own.
-import { computed, getCurrentInstance, isRef, nextTick, provide, ref, type InjectionKey, type Ref } from 'vue'
+// so no second payment can start meanwhile (the view reads it through its `paying` prop).
+// Each call makes its own state, so a row button can own a keyboard of its own. A paying
+// screen uses it through usePayRoad (payRoad.ts), which adds the request and its outcome.
+import { computed, isRef, nextTick, ref, type Ref } from 'vue'
 
 /** A key as the keypad reports it: a digit, "取消" (the key captioned "清除") or "后退". */
 export type PayKey = number | '取消' | '后退'
@@ -25,6 +26,8 @@ export interface PayKeyboardProps {
   show: boolean
   /** the digits typed so far: one filled dot each */
   payPwd: number[]
+  /** a payment is on its way: the mask (and the back key) do nothing */
+  paying?: boolean
 }
 
 /** What the keyboard's view reports: keys and taps on its mask. */
@@ -58,9 +61,6 @@ export interface PayKeyboard {
 
 export const PAY_PWD_LENGTH = 6
 
-/** What the keyboard's view reads of the unit of its host. */
-export const PAY_KEYBOARD_KEY: InjectionKey<{ paying: Readonly<Ref<boolean>> }> = Symbol('payKeyboard')
-
 function showRef(source: PayKeyboardOptions['keyboardShow']): Ref<boolean> {
   if (!source) return ref(false)
   if (isRef(source)) return source
@@ -76,7 +76,6 @@ export function usePayKeyboard(opts: PayKeyboardOptions): PayKeyboard {
   const cast = ref(false)
   const paying = ref(false)
   let delivery = 0
-  if (getCurrentInstance()) provide(PAY_KEYBOARD_KEY, { paying })
 
   function clearPayPwd(): void {
     payPwd.value = []

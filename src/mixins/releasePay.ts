@@ -1,18 +1,25 @@
 // The submit and pay road of a release form (a task, an ad): the form's own checks, the
-// pay password and the balance, the create request, then what it created is paid with
-// the pay password, and four dialogs follow: success, payment given up after three
+// pay password and the balance, the create request, then what it created is paid on the
+// pay road (usePayRoad), and four dialogs follow: success, payment given up after three
 // refusals, no pay password yet, and leaving the keyboard. The member record is fetched
 // on every show; the set-pay-password screen's way back submits the form again.
 //
-//   const { formSubmit, userInfo, keyboardShow, dialogs, handleModal, ... } = useReleasePay<Task>({
-//     flags, loading, check, short, create, pay: payTask, busyCounts: true, backText: '返回悬赏列表', reset })
-//   <PayKeyboard :show="keyboardShow" ... @mask="touchMask" />
+// What the form created is read again after a payment whose reply was lost and after every
+// refused one: paid is the success. A create whose reply was lost may have been made: the
+// form looks for it (the member's newest unpaid one of that title) and pays that one; it
+// never creates a second.
+//
+//   const { formSubmit, userInfo, keypad, dialogs, handleModal, ... } = useReleasePay<Task>({
+//     flags, loading, check, short, create, send: $onPay, status, findCreated, busyCounts: true,
+//     backText: '返回悬赏列表', reset })
+//   <PayKeyboard v-bind="keypad" @key="keyboardClick" @mask="touchMask" />
 //   <ReleaseDialogs :dialogs="dialogs" @choose="handleModal" />
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { onShow, useBackClose, usePageTimers } from '@/platform'
 import { $getUserInfo, $toast, failText, isBusy, isSuccess, type ApiResponse, type MemberProfile, type PayBody } from '@/common'
 import { $Router } from '@/router'
-import { usePayKeyboard } from './payKeyboard'
+import { usePayRoad } from './payRoad'
+import { STALE, useNewestReply } from './newestReply'
 import { useSubmitAgain } from './submitAgain'
 
 const DIALOG_DELAY = 1000
@@ -31,8 +38,12 @@ export interface ReleasePayOptions<E> {
   short: (member: MemberProfile) => boolean
   /** the create request; its `result` is what gets paid */
   create: () => Promise<ApiResponse<E>>
-  /** the payment under the "支付中..." overlay; null when no reply came */
-  pay: (body: PayBody) => Promise<ApiResponse | null>
+  /** the payment; it rejects when no reply came */
+  send: (body: PayBody) => Promise<ApiResponse>
+  /** the status of what was created, read anew (0: unpaid) */
+  status: (entity: E) => Promise<number | undefined>
+  /** what a create whose reply was lost left behind, or null */
+  findCreated: () => Promise<E | null>
   /** a busy reply counts toward the three refusals */
   busyCounts: boolean
   /** the leaving button of the success and given-up dialogs */
@@ -54,11 +65,24 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
 
   const { later } = usePageTimers()
 
-  const keyboard = usePayKeyboard({ keyboardShow: flags, getPayPwd, isTouckMask })
+  const keyboard = usePayRoad({
+    overlay: '支付中...',
+    flags,
+    send: (pyaPassword) => opts.send({ entityId: cbData.value!.id, pyaPassword }),
+    paid,
+    refused,
+    reread,
+    rereadRefused: true,
+    // nothing was paid: the entry starts again
+    notMade: (kb) => kb.clearPayPwd(),
+    isTouckMask,
+  })
   const { submitAgainWith } = useSubmitAgain(flags, () => !!cbData.value)
+  const newest = useNewestReply()
 
   async function getUserInfo(): Promise<MemberProfile | null> {
-    const record = await $getUserInfo()
+    const record = await newest(() => $getUserInfo())
+    if (record === STALE) return userInfo.value
     if (record) userInfo.value = record
     return record ?? null
   }
@@ -67,7 +91,10 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
     if (submitAgainWith(await getUserInfo())) void formSubmit()
   })
 
+  let lastRefusal: ApiResponse | null = null
   let submitting = false
+  /** a create whose reply was lost, not yet looked for */
+  let lostCreate = false
 
   /** One submit at a time; the button stays busy from the create request on. */
   async function formSubmit(): Promise<void> {
@@ -93,21 +120,45 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
     if (opts.short(member)) return $toast({ title: '当前可用Wemcoin数不足!' })
 
     loading.value = true
+    if (lostCreate && (await payLostCreate())) return
+    let reply: ApiResponse<E>
     try {
-      const reply = await opts.create()
-      const entity = reply?.result
-      if (!isSuccess(reply) || entity?.id === undefined || entity?.id === null) {
-        $toast({ title: failText(reply), status: reply?.status })
-        loading.value = false
-        return
-      }
-      // the created entity is paid next: the keyboard opens on it
-      cbData.value = entity
-      keyboard.openKeyboard()
+      reply = await opts.create()
     } catch {
-      // the request client has told the member
-      loading.value = false
+      // the request client has told the member; the create may have been made
+      lostCreate = true
+      if (!(await payLostCreate())) loading.value = false
+      return
     }
+    const entity = reply?.result
+    if (!isSuccess(reply) || entity?.id === undefined || entity?.id === null) {
+      $toast({ title: failText(reply), status: reply?.status })
+      loading.value = false
+      return
+    }
+    pay(entity)
+  }
+
+  /** What was created is paid next: the keyboard opens on it. */
+  function pay(entity: E): void {
+    cbData.value = entity
+    void keyboard.openKeyboard()
+  }
+
+  /** Looks for what a lost create made; true when it is found (and goes to be paid). */
+  async function payLostCreate(): Promise<boolean> {
+    let found: E | null
+    try {
+      found = await opts.findCreated()
+    } catch {
+      // still unknown: the next submit looks again before creating anything
+      loading.value = false
+      return true
+    }
+    lostCreate = false
+    if (!found) return false
+    pay(found)
+    return true
   }
 
   /** Nothing left to pay and no refusal counted: a clean start for the next release. */
@@ -116,25 +167,37 @@ export function useReleasePay<E extends { id: number | string }>(opts: ReleasePa
     errorCount = 0
   }
 
-  async function getPayPwd(digits: number[]): Promise<void> {
-    const entity = cbData.value
-    if (!entity) return keyboard.closeKeyboard()
-    const reply = await opts.pay({ entityId: entity.id, pyaPassword: digits.join('') })
-    if (!reply) {
-      // no answer: the request client has told the member; the entry starts again
-      keyboard.clearPayPwd()
-      return
-    }
-    if (isSuccess(reply)) {
-      $toast({ title: reply.message || '支付成功', status: reply.status })
-      cbData.value = null
-      keyboard.closeKeyboard()
-      later(() => (paySuccessModalShow.value = true), DIALOG_DELAY)
-      return
-    }
+  function paid(reply: ApiResponse | null): void {
+    $toast({ title: reply?.message || '支付成功', status: 1 })
+    cbData.value = null
+    keyboard.closeKeyboard()
+    later(() => (paySuccessModalShow.value = true), DIALOG_DELAY)
+  }
+
+  function refused(reply: ApiResponse): void {
+    lastRefusal = reply
     $toast({ title: failText(reply), status: 0 })
     keyboard.clearPayPwd()
-    if (isBusy(reply) && !opts.busyCounts) return
+  }
+
+  /** What was created, read again: paid is the success. After a refusal that leaves it
+   *  unpaid (or cannot tell), the refusal counts. */
+  async function reread(cause: 'lost' | 'refused'): Promise<boolean> {
+    const entity = cbData.value
+    if (!entity) return false
+    let status: number | undefined
+    try {
+      status = await opts.status(entity)
+    } catch (err) {
+      if (cause === 'lost') throw err
+    }
+    if (status !== undefined && status !== 0) return true
+    if (cause === 'refused') countRefusal()
+    return false
+  }
+
+  function countRefusal(): void {
+    if (lastRefusal && isBusy(lastRefusal) && !opts.busyCounts) return
     errorCount += 1
     if (errorCount >= MAX_REFUSALS) {
       keyboard.closeKeyboard()

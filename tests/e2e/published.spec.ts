@@ -207,8 +207,8 @@ test.describe('paying an unpaid task', () => {
       if (r.picture) await expect(icon(page)).toHaveClass(r.picture)
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(keyboard(page)).toHaveCount(0)
-      await page.waitForTimeout(300)
-      expect(own(backend)).toHaveLength(listed)
+      // the list is read again: the row shows what the back end holds
+      await expect.poll(() => own(backend).length).toBe(listed + 1)
       await expect(unpaid.locator('.m-row-head__status')).toHaveText('未支付')
       expect(backend.db.tasks.find((t) => t.id === 201)!.status).toBe(0)
       // a new try starts empty and unlocked
@@ -256,8 +256,8 @@ test.describe('pinning a running task', () => {
     await expect(toast(page)).toHaveText('支付密码错误')
     await expect(icon(page)).toHaveClass(/fail/)
     await expect(keyboard(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
-    expect(own(backend)).toHaveLength(listed)
+    // the list is read again after the refusal
+    await expect.poll(() => own(backend).length).toBe(listed + 1)
 
     const wm = backend.db.members[0].wm
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
@@ -270,7 +270,7 @@ test.describe('pinning a running task', () => {
       { entityId: 203, pyaPassword: PAY_PWD },
     ])
     expect(backend.db.members[0].wm).toBe(wm - 50000)
-    await expect.poll(() => own(backend).length).toBe(listed + 1)
+    await expect.poll(() => own(backend).length).toBe(listed + 2)
     const pinned = rowOf(page, 203)
     await expect(pinned.getByText('已置顶')).toBeVisible()
     await expect(pinned.locator('.m-panel__buttons .van-button')).toHaveText(['子任务', '下架'])
@@ -311,8 +311,7 @@ test.describe('pinning a running task', () => {
       await typePwd(page, PAY_PWD)
       await expect(toast(page)).toHaveText(r.text)
       await expect(keyboard(page)).toHaveCount(0)
-      await page.waitForTimeout(300)
-      expect(own(backend)).toHaveLength(listed)
+      await expect.poll(() => own(backend).length).toBe(listed + 1)
       expect(backend.db.tasks.find((t) => t.id === 203)!.topped).toBe(false)
       await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
       expect(await dots(page)).toBe(0)
@@ -385,15 +384,16 @@ test.describe('taking a running task down', () => {
     await expect(rowOf(page, 203).locator('.m-row-head__status')).toHaveText('进行中')
   })
 
-  test('a dropped connection: "请求超时", the dialog stays for a cancel', async ({ page, backend }) => {
+  test('a dropped connection: "请求超时", the list is read again, then the dialog goes', async ({ page, backend }) => {
     await desk(page, backend)
+    const listed = own(backend).length
     backend.force('job/abandon', { kind: 'drop' })
     await rowOf(page, 203).getByRole('button', { name: '下架' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('请求超时')
-    await expect(dialog(page)).toBeVisible()
-    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => own(backend).length).toBe(listed + 1)
     await expect(dialog(page)).toBeHidden()
+    await expect(rowOf(page, 203).locator('.m-row-head__status')).toHaveText('进行中')
     expect(backend.requests('job/abandon')).toHaveLength(1)
   })
 })

@@ -481,7 +481,8 @@ test.describe('unpaid tasks', () => {
     await expect(cards(page).nth(0)).toContainText('最新的未付任务')
     await expect(cards(page).nth(1)).toContainText('最早的未付任务')
     await expect(keyboard(page)).toHaveCount(0)
-    expect(backend.requests('job/jobs')).toHaveLength(1)
+    // read again after the refusal and after the reply that never came
+    expect(backend.requests('job/jobs')).toHaveLength(3)
 
     // the header opens the detail without the claim button; back shows the list unchanged
     await cards(page).nth(0).locator('.m-row-head').click()
@@ -491,16 +492,13 @@ test.describe('unpaid tasks', () => {
     await back(page)
     await expectTop(page, UNPAID)
     await expect(cards(page)).toHaveCount(2)
-    expect(backend.requests('job/jobs')).toHaveLength(1)
+    expect(backend.requests('job/jobs')).toHaveLength(3)
 
-    // only a pull-down asks again, from page 1
+    // otherwise only a pull-down asks again, from page 1
     backend.db.tasks.find((t) => t.id === 902)!.status = 1
     await pullDown(page)
     await expect(cards(page)).toHaveCount(1)
-    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual([
-      'pageNumber=1&pageSize=10&scope=1&status=0',
-      'pageNumber=1&pageSize=10&scope=1&status=0',
-    ])
+    expect(backend.requests('job/jobs').map((r) => r.query)).toEqual(Array(4).fill('pageNumber=1&pageSize=10&scope=1&status=0'))
   })
 
   test('no unpaid task: no card, only the end of the list', async ({ page, backend }) => {

@@ -144,7 +144,13 @@ describe('a payment on its way', () => {
         })
         return () => [
           h('button', { class: 'pin', onClick: kb.openKeyboard }, '置顶'),
-          h(PayKeyboard, { show: kb.keyboardShow.value, payPwd: kb.payPwd.value, onKey: kb.keyboardClick, onMask: kb.closeKeyboard }),
+          h(PayKeyboard, {
+            show: kb.keyboardShow.value,
+            payPwd: kb.payPwd.value,
+            paying: kb.paying.value,
+            onKey: kb.keyboardClick,
+            onMask: kb.closeKeyboard,
+          }),
         ]
       },
     })
