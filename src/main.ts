@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { useStore } from '@/store'
-import { $config } from '@/common/config'
+import { $config } from '@/action/endpoints'
 import * as helpers from '@/common'
 import { $Router } from '@/router'
 import { $Server } from '@/utils/service'

@@ -2,7 +2,10 @@
 // go through payAd (src/common), under the "支付中..." overlay.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
+import { endpoints } from './endpoints'
 import type { Ad, ApiResponse } from '@/common/types'
+
+const paths = endpoints.ad
 
 /** What the release form sends; `adPriceId` is an option's id as an integer. */
 export interface AdReleaseBody {
@@ -17,14 +20,14 @@ export interface AdUpdateBody extends AdReleaseBody {
 }
 
 export async function adDetail(id: number | string): Promise<ApiResponse<Ad>> {
-  return (await $api.get<Ad>(`job/ad/detail?${stringify({ id })}`)).data
+  return (await $api.get<Ad>(`${paths.detail}?${stringify({ id })}`)).data
 }
 
 /** POST "job/ad/release": the new ad, unpaid; `result` carries at least its `id`. */
 export async function releaseAd(body: AdReleaseBody): Promise<ApiResponse<Ad>> {
-  return (await $api.post<Ad>('job/ad/release', body)).data
+  return (await $api.post<Ad>(paths.release, body)).data
 }
 
 export async function updateAd(body: AdUpdateBody): Promise<ApiResponse> {
-  return (await $api.post('job/ad/update', body)).data
+  return (await $api.post(paths.update, body)).data
 }

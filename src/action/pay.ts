@@ -1,14 +1,14 @@
 // Money calls: payment orders, order status, withdrawal accounts, the withdrawal and the
 // Jarvest transfers. Each hands back the reply body as it came, whatever its `status`.
 import { $api } from '@/common/api'
-import { $config } from '@/common/config'
 import { stringify } from '@/utils/qs'
 import { log } from '@/utils/log'
+import { endpoints, $config } from './endpoints'
 import type { ApiResponse } from '@/common/types'
 
 const pay = $config.api.pay
-const ORDER_CREATE = 'user/order/create'
-const ORDER_STATUS = 'user/order/status'
+const ORDER_CREATE = endpoints.pay.orderCreate
+const ORDER_STATUS = endpoints.pay.orderStatus
 
 /** An order reply: the string handed to the payment service. */
 export interface OrderResult {

@@ -2,8 +2,11 @@
 // appeal, and the publisher's confirm and reject. Each hands back the reply body.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
+import { endpoints } from './endpoints'
 import type { ApiResponse } from '@/common/types'
 import type { PayBody } from '@/common'
+
+const paths = endpoints.place
 
 /** One step of a place's history, as "job/sub/flow" sends it. */
 export interface SubTaskFlowEntry {
@@ -33,29 +36,29 @@ export interface RejectBody {
 }
 
 export async function onTopped(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post('job/top', body)).data
+  return (await $api.post(paths.top, body)).data
 }
 
 export async function abandonJob(id: number | string): Promise<ApiResponse> {
-  return (await $api.post('job/abandon', { id, description: '同意' })).data
+  return (await $api.post(paths.abandon, { id, description: '同意' })).data
 }
 
 export async function getFlow(id: number | string): Promise<ApiResponse<SubTaskFlowEntry[]>> {
-  return (await $api.get<SubTaskFlowEntry[]>(`job/sub/flow?${stringify({ id })}`)).data
+  return (await $api.get<SubTaskFlowEntry[]>(`${paths.flow}?${stringify({ id })}`)).data
 }
 
 export async function commitSub(body: CommitBody): Promise<ApiResponse> {
-  return (await $api.post('job/sub/commit', body)).data
+  return (await $api.post(paths.commit, body)).data
 }
 
 export async function appealSub(body: AppealBody): Promise<ApiResponse> {
-  return (await $api.post('job/sub/appeal', body)).data
+  return (await $api.post(paths.appeal, body)).data
 }
 
 export async function confirmSub(id: number | string): Promise<ApiResponse> {
-  return (await $api.get(`job/sub/confirm?${stringify({ id })}`)).data
+  return (await $api.get(`${paths.confirm}?${stringify({ id })}`)).data
 }
 
 export async function rejectSub(body: RejectBody): Promise<ApiResponse> {
-  return (await $api.post('job/sub/reject', body)).data
+  return (await $api.post(paths.reject, body)).data
 }

@@ -1,6 +1,6 @@
 // The referral team: totals of a team and the paths of its member lists.
 import { $api } from '@/common/api'
-import { $config } from '@/common/config'
+import { endpoints, $config } from './endpoints'
 import type { ApiResponse } from '@/common/types'
 
 export interface TeamSummary {
@@ -41,5 +41,5 @@ export async function subTeamData(query: string): Promise<ApiResponse<TeamSummar
 
 /** The list path of a member's invitees; the id is encoded (digits stay as they are). */
 export function subTeamMembersPath(uid: number | string): string {
-  return $config.api.team['成员的团队列表'].replace('${uid}', encodeURIComponent(String(uid)))
+  return endpoints.team.subMembers.replace('${uid}', encodeURIComponent(String(uid)))
 }

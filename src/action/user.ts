@@ -1,11 +1,13 @@
 // Member calls shared by several screens.
 import { $api } from '@/common/api'
-import { $config } from '@/common/config'
 import { stringify } from '@/utils/qs'
+import { endpoints, $config } from './endpoints'
 import type { ApiResponse } from '@/common/types'
 
+const paths = endpoints.user
+
 export async function getRegisterConfig(): Promise<ApiResponse> {
-  return (await $api.get('admin/params/register')).data
+  return (await $api.get(paths.registerConfig)).data
 }
 
 export interface RealAuthForm {
@@ -21,7 +23,7 @@ export interface RealAuthResult {
 }
 
 export async function postRealAuth(form: RealAuthForm): Promise<RealAuthResult> {
-  const reply = (await $api.post('user/realAuth', form)).data
+  const reply = (await $api.post(paths.realAuth, form)).data
   if (reply?.status === 1) return { status: 1 }
   if (reply?.status === 2) return { status: 0, errorCode: 10000 }
   return { status: 0, errorCode: reply?.errorCode ?? reply?.error }
@@ -38,7 +40,7 @@ export interface AssetQuery {
 }
 
 export async function accountDetail(query: AssetQuery): Promise<ApiResponse> {
-  return (await $api.get('user/asset/list?' + stringify(query as Record<string, unknown>))).data
+  return (await $api.get(`${paths.assetList}?${stringify({ ...query })}`)).data
 }
 
 export async function updatePwd(params: { oPwd: string; nPwd: string }): Promise<ApiResponse> {

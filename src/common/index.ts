@@ -15,7 +15,8 @@ import {
 } from '@/utils/format'
 
 export { $api } from './api'
-export { $config, settings } from './config'
+export { settings } from './config'
+export { $config } from '@/action/endpoints'
 export { isSuccess, isBusy, failText, doneText, BUSY_TEXT } from './reply'
 export type { ApiResponse, MemberProfile } from './types'
 
