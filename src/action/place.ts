@@ -4,7 +4,7 @@ import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints } from './endpoints'
 import type { ApiResponse } from '@/common/types'
-import type { PayBody } from '@/common'
+import type { PayBody } from './pay'
 
 const paths = endpoints.place
 

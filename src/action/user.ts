@@ -1,10 +1,16 @@
-// Member calls shared by several screens.
+// Member calls shared by several screens: the member record, the registration switch, the
+// real-name submission, the team search and the asset records.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints, $config } from './endpoints'
-import type { ApiResponse } from '@/common/types'
+import type { ApiResponse, MemberProfile } from '@/common/types'
 
 const paths = endpoints.user
+
+/** GET "user/mine": the member record. */
+export async function getMine(): Promise<ApiResponse<MemberProfile>> {
+  return (await $api.get<MemberProfile>(paths.mine)).data
+}
 
 export async function getRegisterConfig(): Promise<ApiResponse> {
   return (await $api.get(paths.registerConfig)).data

@@ -1,6 +1,7 @@
 // The helpers every screen reaches: member record, payments, labels, formats, toast.
 import { hideLoading, reLaunch, showLoading, showToast } from '@/platform'
-import { $api } from './api'
+import { getMine } from '@/action/user'
+import { adPay, adPayments, jobPay, type AdPayPath, type PayBody } from '@/action/pay'
 import type { ApiResponse, MemberProfile } from './types'
 import { DONE_TEXT } from './reply'
 import {
@@ -17,6 +18,7 @@ import {
 export { $api } from './api'
 export { settings } from './config'
 export { $config } from '@/action/endpoints'
+export type { AdPayPath, PayBody } from '@/action/pay'
 export { isSuccess, isBusy, failText, doneText, BUSY_TEXT } from './reply'
 export type { ApiResponse, MemberProfile } from './types'
 
@@ -24,10 +26,10 @@ export type { ApiResponse, MemberProfile } from './types'
  *  without a record goes to `refused`, unless it has sent the member to log in. */
 export async function $getUserInfo(refused?: (reply: ApiResponse | undefined) => void): Promise<MemberProfile | undefined> {
   try {
-    const res = await $api.get<MemberProfile>('user/mine')
-    const record = res.data?.result
+    const reply = await getMine()
+    const record = reply?.result
     if (!record) {
-      if (String(res.data?.code) !== '999') refused?.(res.data)
+      if (String(reply?.code) !== '999') refused?.(reply)
       return undefined
     }
     record.dj = record.dj / 100000
@@ -38,13 +40,8 @@ export async function $getUserInfo(refused?: (reply: ApiResponse | undefined) =>
   }
 }
 
-export interface PayBody {
-  entityId: number | string
-  pyaPassword: string
-}
-
-export async function $onPay(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post('job/pay', body)).data
+export function $onPay(body: PayBody): Promise<ApiResponse> {
+  return jobPay(body)
 }
 
 /** A payment's reply under the "支付中..." overlay, or null when none came (the request
@@ -65,16 +62,14 @@ export function payTask(body: PayBody): Promise<ApiResponse | null> {
   return underPayOverlay(() => $onPay(body))
 }
 
-export async function $onAdPay(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post('job/ad/pay', body)).data
+export function $onAdPay(body: PayBody): Promise<ApiResponse> {
+  return adPay(body)
 }
 
-/** What the pay password confirms on an ad: paying it, refreshing it or pinning it. */
-export type AdPayPath = 'job/ad/pay' | 'job/ad/refresh' | 'job/ad/top'
-
-/** An ad payment under the "支付中..." overlay: its reply, or null when none came. */
+/** An ad payment (paying, refreshing or pinning it) under the "支付中..." overlay: its
+ *  reply, or null when none came. */
 export function payAd(path: AdPayPath, body: PayBody): Promise<ApiResponse | null> {
-  return underPayOverlay(async () => (path === 'job/ad/pay' ? $onAdPay(body) : (await $api.post(path, body)).data))
+  return underPayOverlay(() => adPayments[path](body))
 }
 
 export interface ToastArgs {
