@@ -1,11 +1,22 @@
-// Information ads: one ad, creating and correcting one. Paying, refreshing and pinning
-// go through payAd (src/common), under the "支付中..." overlay.
+// Information ads: the price options, one ad, creating and correcting one. Paying,
+// refreshing and pinning go through payAd (src/common), under the "支付中..." overlay.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints } from './endpoints'
-import type { Ad, ApiResponse } from '@/common/types'
+import type { Ad, AdPriceOption, ApiResponse } from '@/common/types'
 
 const paths = endpoints.ad
+
+/** An ad type of the back end, with its price options. */
+export interface AdType {
+  prices: AdPriceOption[]
+  [key: string]: unknown
+}
+
+/** GET "job/ad/types", the disabled types included. */
+export async function getAdTypes(): Promise<ApiResponse<AdType[]>> {
+  return (await $api.get<AdType[]>(`${paths.types}?${stringify({ includeDisabled: 1 })}`)).data
+}
 
 /** What the release form sends; `adPriceId` is an option's id as an integer. */
 export interface AdReleaseBody {

@@ -12,6 +12,11 @@ export async function getMine(): Promise<ApiResponse<MemberProfile>> {
   return (await $api.get<MemberProfile>(paths.mine)).data
 }
 
+/** GET "user/admin/userBaseInfo" for one member. */
+export async function getUserBaseInfo(id: unknown): Promise<ApiResponse> {
+  return (await $api.get(`${paths.baseInfo}?${stringify({ id })}`)).data
+}
+
 export async function getRegisterConfig(): Promise<ApiResponse> {
   return (await $api.get(paths.registerConfig)).data
 }
