@@ -1,9 +1,10 @@
-// Information ads: the price options, one ad, creating and correcting one. Paying,
-// refreshing and pinning go through payAd (src/common), under the "支付中..." overlay.
+// Information ads: the price options, the board and the member's own ads page by page,
+// one ad, creating and correcting one. Paying, refreshing and pinning go through payAd
+// (src/common), under the "支付中..." overlay.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints } from './endpoints'
-import type { Ad, AdPriceOption, ApiResponse } from '@/common/types'
+import type { Ad, AdPriceOption, ApiResponse, Page } from '@/common/types'
 
 const paths = endpoints.ad
 
@@ -16,6 +17,24 @@ export interface AdType {
 /** GET "job/ad/types", the disabled types included. */
 export async function getAdTypes(): Promise<ApiResponse<AdType[]>> {
   return (await $api.get<AdType[]>(`${paths.types}?${stringify({ includeDisabled: 1 })}`)).data
+}
+
+export interface AdListQuery {
+  pageNumber: number
+  pageSize: number
+  scope: number
+  /** empty: every status */
+  status: number | ''
+}
+
+/** GET "job/ad/goings": one page of everybody's running ads. */
+export async function getGoingAds(query: AdListQuery): Promise<ApiResponse<Page<Ad>>> {
+  return (await $api.get<Page<Ad>>(`${paths.goings}?${stringify({ ...query })}`)).data
+}
+
+/** GET "job/ad/ads": one page of the member's own ads. */
+export async function getOwnAds(query: AdListQuery): Promise<ApiResponse<Page<Ad>>> {
+  return (await $api.get<Page<Ad>>(`${paths.ads}?${stringify({ ...query })}`)).data
 }
 
 /** What the release form sends; `adPriceId` is an option's id as an integer. */

@@ -1,9 +1,10 @@
-// Calls on published tasks and their places: pin, take down, a place's flow, proof,
-// appeal, and the publisher's confirm and reject. Each hands back the reply body.
+// Calls on published tasks and their places: the claimed places page by page, pin, take
+// down, a place's flow, proof, appeal, and the publisher's confirm and reject. Each hands
+// back the reply body.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints } from './endpoints'
-import type { ApiResponse } from '@/common/types'
+import type { ApiResponse, Page, SubTask } from '@/common/types'
 import type { PayBody } from './pay'
 
 const paths = endpoints.place
@@ -33,6 +34,19 @@ export interface RejectBody {
   id: number | string
   description: string
   rejectImgUrls: string[]
+}
+
+export interface SubListQuery {
+  jid?: number | string
+  pageNumber: number
+  pageSize: number
+  scope?: number
+  status?: number
+}
+
+/** GET "job/sub/list": one page of claimed places, by scope and status or of one task. */
+export async function getSubs(query: SubListQuery): Promise<ApiResponse<Page<SubTask>>> {
+  return (await $api.get<Page<SubTask>>(`${paths.subList}?${stringify({ ...query })}`)).data
 }
 
 export async function onTopped(body: PayBody): Promise<ApiResponse> {

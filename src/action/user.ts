@@ -3,7 +3,7 @@
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints, $config } from './endpoints'
-import type { ApiResponse, MemberProfile } from '@/common/types'
+import type { ApiResponse, MemberProfile, Page } from '@/common/types'
 
 const paths = endpoints.user
 
@@ -50,8 +50,8 @@ export interface AssetQuery {
   type?: number
 }
 
-export async function accountDetail(query: AssetQuery): Promise<ApiResponse> {
-  return (await $api.get(`${paths.assetList}?${stringify({ ...query })}`)).data
+export async function accountDetail(query: AssetQuery): Promise<ApiResponse<Page<unknown>>> {
+  return (await $api.get<Page<unknown>>(`${paths.assetList}?${stringify({ ...query })}`)).data
 }
 
 export async function updatePwd(params: { oPwd: string; nPwd: string }): Promise<ApiResponse> {

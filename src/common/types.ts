@@ -8,6 +8,11 @@ export interface ApiResponse<T = unknown> {
   code?: number | string
 }
 
+/** One page of a paged list, the `result` of its reply. */
+export interface Page<Row> {
+  list?: Row[] | null
+}
+
 export interface TokenRecord {
   access_token: string
   refresh_token?: string
