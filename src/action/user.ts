@@ -1,6 +1,6 @@
 // Member calls shared by several screens: the member record, the registration switch, the
-// real-name submission, the team search and the asset records.
-import { $api } from '@/common/api'
+// real-name submission, the team search, the asset records and the two passwords.
+import { $api, type Reply } from '@/common/api'
 import { stringify } from '@/utils/qs'
 import { endpoints, $config } from './endpoints'
 import type { ApiResponse, MemberProfile, Page } from '@/common/types'
@@ -56,4 +56,14 @@ export async function accountDetail(query: AssetQuery): Promise<ApiResponse<Page
 
 export async function updatePwd(params: { oPwd: string; nPwd: string }): Promise<ApiResponse> {
   return (await $api.post(`${$config.api.auth.updatePwd}?${stringify(params)}`)).data
+}
+
+/** GET "user/code" with type 3: the SMS code of the pay-password screens. Its reply is not read. */
+export function sendPayPwdCode(): Promise<Reply> {
+  return $api.get(paths.code, { params: { type: 3 } })
+}
+
+/** POST "user/updatePayPassword": the fields in the query, an empty body. */
+export async function updatePayPassword(query: Record<string, string | undefined>): Promise<ApiResponse> {
+  return (await $api.post(`${paths.updatePayPassword}?${stringify(query)}`, {})).data
 }
