@@ -1,10 +1,24 @@
 // Task calls: the open and published tasks page by page, one task and claiming a place.
+// A task's price arrives in hundredths and is held in Wemcoin from here on.
 import { $api } from '@/common/api'
 import { stringify } from '@/utils/qs'
+import { wemcoinOf } from '@/utils/money'
 import { endpoints } from './endpoints'
-import type { ApiResponse, Page, ParentTask } from '@/common/types'
+import type { ApiResponse, JobRecord, Page, ParentTask } from '@/common/types'
 
 const paths = endpoints.job
+
+/** The task with its price in Wemcoin. */
+function taskOf(record: JobRecord): ParentTask {
+  return { ...record, price: wemcoinOf(record.price) }
+}
+
+/** A reply carrying one task, that task turned; any other reply as it came. */
+export function withTask(reply: ApiResponse<JobRecord>): ApiResponse<ParentTask> {
+  const record = reply?.result
+  if (!record || typeof record !== 'object') return reply as ApiResponse<never>
+  return { ...reply, result: taskOf(record) }
+}
 
 export interface JobsQuery {
   pageNumber: number
@@ -13,14 +27,17 @@ export interface JobsQuery {
   status?: number
 }
 
-/** GET "job/jobs": one page of tasks, `price` in hundredths. */
+/** GET "job/jobs": one page of tasks, each row turned. */
 export async function getJobs(query: JobsQuery): Promise<ApiResponse<Page<ParentTask>>> {
-  return (await $api.get<Page<ParentTask>>(`${paths.jobs}?${stringify({ ...query })}`)).data
+  const reply = (await $api.get<Page<JobRecord>>(`${paths.jobs}?${stringify({ ...query })}`)).data
+  const rows = reply?.result?.list
+  if (!Array.isArray(rows)) return reply as ApiResponse<never>
+  return { ...reply, result: { ...reply.result, list: rows.map(taskOf) } }
 }
 
-/** GET "job/job": one task, `price` in hundredths. */
+/** GET "job/job": one task. */
 export async function getJob(id: number | string): Promise<ApiResponse<ParentTask>> {
-  return (await $api.get<ParentTask>(`${paths.job}?${stringify({ id })}`)).data
+  return withTask((await $api.get<JobRecord>(`${paths.job}?${stringify({ id })}`)).data)
 }
 
 /** GET "job/claimJob": claims one place of the task. */

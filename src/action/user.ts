@@ -2,14 +2,18 @@
 // real-name submission, the team search, the asset records and the two passwords.
 import { $api, type Reply } from '@/common/api'
 import { stringify } from '@/utils/qs'
+import { podsOf } from '@/utils/money'
 import { endpoints, $config } from './endpoints'
-import type { ApiResponse, MemberProfile, Page } from '@/common/types'
+import type { ApiResponse, MemberProfile, MemberRecord, Page } from '@/common/types'
 
 const paths = endpoints.user
 
-/** GET "user/mine": the member record. */
+/** GET "user/mine": the member record, its pods turned from hundred-thousandths into pods. */
 export async function getMine(): Promise<ApiResponse<MemberProfile>> {
-  return (await $api.get<MemberProfile>(paths.mine)).data
+  const reply = (await $api.get<MemberRecord>(paths.mine)).data
+  const record = reply?.result
+  if (!record) return reply as ApiResponse<never>
+  return { ...reply, result: { ...record, dj: podsOf(record.dj) } }
 }
 
 /** GET "user/admin/userBaseInfo" for one member. */

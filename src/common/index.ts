@@ -32,7 +32,6 @@ export async function $getUserInfo(refused?: (reply: ApiResponse | undefined) =>
       if (String(reply?.code) !== '999') refused?.(reply)
       return undefined
     }
-    record.dj = record.dj / 100000
     return record
   } catch {
     void reLaunch('/pages/login/login')

@@ -1,4 +1,4 @@
-// Pages through published tasks; each row's price arrives in hundredths and is kept in Wemcoin.
+// Pages through published tasks; each row arrives with its price in Wemcoin.
 import { usePagedList } from './pagedList'
 import { getJobs } from '@/action/job'
 import type { ParentTask } from '@/common/types'
@@ -15,10 +15,6 @@ export function getParentList(filters: () => TaskFilters) {
     query: (page, pageSize) => {
       const { scope, status } = filters()
       return { pageNumber: page, pageSize, scope, status }
-    },
-    row: (row: ParentTask) => {
-      row.price = row.price / 100
-      return row
     },
   })
 }
