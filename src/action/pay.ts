@@ -1,14 +1,48 @@
-// Money calls: payment orders, order status, withdrawal accounts, the withdrawal and the
-// Jarvest transfers. Each hands back the reply body as it came, whatever its `status`.
+// Money calls: the pay-password payments of tasks and ads, payment orders, order status,
+// withdrawal accounts, the withdrawal and the Jarvest transfers. Each hands back the reply
+// body as it came, whatever its `status`.
 import { $api } from '@/common/api'
-import { $config } from '@/common/config'
 import { stringify } from '@/utils/qs'
 import { log } from '@/utils/log'
+import { endpoints, $config } from './endpoints'
 import type { ApiResponse } from '@/common/types'
 
 const pay = $config.api.pay
-const ORDER_CREATE = 'user/order/create'
-const ORDER_STATUS = 'user/order/status'
+const ORDER_CREATE = endpoints.pay.orderCreate
+const ORDER_STATUS = endpoints.pay.orderStatus
+
+/** What the pay password confirms: the entity paid for and the six digits joined. */
+export interface PayBody {
+  entityId: number | string
+  pyaPassword: string
+}
+
+/** POST "job/pay": pays a published task. */
+export async function jobPay(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post(endpoints.pay.jobPay, body)).data
+}
+
+/** POST "job/ad/pay": pays an ad. */
+export async function adPay(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post(endpoints.pay.adPay, body)).data
+}
+
+export async function adRefresh(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post(endpoints.pay.adRefresh, body)).data
+}
+
+export async function adTop(body: PayBody): Promise<ApiResponse> {
+  return (await $api.post(endpoints.pay.adTop, body)).data
+}
+
+/** What the pay password confirms on an ad: paying it, refreshing it or pinning it, by path. */
+export const adPayments = {
+  [endpoints.pay.adPay]: adPay,
+  [endpoints.pay.adRefresh]: adRefresh,
+  [endpoints.pay.adTop]: adTop,
+} as const satisfies Record<string, (body: PayBody) => Promise<ApiResponse>>
+
+export type AdPayPath = keyof typeof adPayments
 
 /** An order reply: the string handed to the payment service, and the order's id where
  *  the back end sends one. */

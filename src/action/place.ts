@@ -1,11 +1,14 @@
-// Calls on published tasks and their places: pin, take down, a place's flow, proof,
-// appeal, the publisher's confirm and reject, and one place read anew. Each hands back the
-// reply body.
+// Calls on published tasks and their places: the claimed places page by page, pin, take
+// down, a place's flow, proof, appeal, the publisher's confirm and reject, and one place
+// read anew. Each hands back the reply body.
 import { $api } from '@/common/api'
 import { isSuccess } from '@/common/reply'
 import { stringify } from '@/utils/qs'
-import type { ApiResponse, SubTask } from '@/common/types'
-import type { PayBody } from '@/common'
+import { endpoints } from './endpoints'
+import type { ApiResponse, Page, SubTask } from '@/common/types'
+import type { PayBody } from './pay'
+
+const paths = endpoints.place
 
 /** One step of a place's history, as "job/sub/flow" sends it. */
 export interface SubTaskFlowEntry {
@@ -34,32 +37,45 @@ export interface RejectBody {
   rejectImgUrls: string[]
 }
 
+export interface SubListQuery {
+  jid?: number | string
+  pageNumber: number
+  pageSize: number
+  scope?: number
+  status?: number
+}
+
+/** GET "job/sub/list": one page of claimed places, by scope and status or of one task. */
+export async function getSubs(query: SubListQuery): Promise<ApiResponse<Page<SubTask>>> {
+  return (await $api.get<Page<SubTask>>(`${paths.subList}?${stringify({ ...query })}`)).data
+}
+
 export async function onTopped(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post('job/top', body)).data
+  return (await $api.post(paths.top, body)).data
 }
 
 export async function abandonJob(id: number | string): Promise<ApiResponse> {
-  return (await $api.post('job/abandon', { id, description: '同意' })).data
+  return (await $api.post(paths.abandon, { id, description: '同意' })).data
 }
 
 export async function getFlow(id: number | string): Promise<ApiResponse<SubTaskFlowEntry[]>> {
-  return (await $api.get<SubTaskFlowEntry[]>(`job/sub/flow?${stringify({ id })}`)).data
+  return (await $api.get<SubTaskFlowEntry[]>(`${paths.flow}?${stringify({ id })}`)).data
 }
 
 export async function commitSub(body: CommitBody): Promise<ApiResponse> {
-  return (await $api.post('job/sub/commit', body)).data
+  return (await $api.post(paths.commit, body)).data
 }
 
 export async function appealSub(body: AppealBody): Promise<ApiResponse> {
-  return (await $api.post('job/sub/appeal', body)).data
+  return (await $api.post(paths.appeal, body)).data
 }
 
 export async function confirmSub(id: number | string): Promise<ApiResponse> {
-  return (await $api.get(`job/sub/confirm?${stringify({ id })}`)).data
+  return (await $api.get(`${paths.confirm}?${stringify({ id })}`)).data
 }
 
 export async function rejectSub(body: RejectBody): Promise<ApiResponse> {
-  return (await $api.post('job/sub/reject', body)).data
+  return (await $api.post(paths.reject, body)).data
 }
 
 /** Where a place is listed: a task's places for its publisher, the member's own claims. */

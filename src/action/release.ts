@@ -1,6 +1,8 @@
 // Publishing a task. Paying for it goes through the pay road (useReleasePay).
 import { $api } from '@/common/api'
-import type { ApiResponse, ParentTask } from '@/common/types'
+import { endpoints } from './endpoints'
+import { withTask } from './job'
+import type { ApiResponse, JobRecord, ParentTask } from '@/common/types'
 
 /** What the release form sends: `price` in tens of Wemcoin, `validity` in hours. */
 export interface ReleaseBody {
@@ -20,5 +22,5 @@ export interface ReleaseBody {
 
 /** POST "job/job": the new task, unpaid; `result` carries at least its `id`. */
 export async function releaseApi(body: ReleaseBody): Promise<ApiResponse<ParentTask>> {
-  return (await $api.post<ParentTask>('job/job', body)).data
+  return withTask((await $api.post<JobRecord>(endpoints.job.job, body)).data)
 }

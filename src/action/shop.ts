@@ -2,6 +2,9 @@
 import { $api } from '@/common/api'
 import { isBusy, isSuccess } from '@/common/reply'
 import { stringify } from '@/utils/qs'
+import { endpoints } from './endpoints'
+
+const paths = endpoints.shop
 
 /** One item on sale. `price`: hundred-thousandths of a pod in the group "豆种", else
  *  hundredths of a Wemcoin; `effective` always in hundred-thousandths of a pod. */
@@ -41,15 +44,15 @@ export interface ExpiredHolding {
 
 /** The lists answer with the reply's `result`, whatever its `status`. */
 export async function getOrder(): Promise<ShelfGroup[] | undefined> {
-  return (await $api.get<ShelfGroup[]>('shop/shop/dz')).data?.result
+  return (await $api.get<ShelfGroup[]>(paths.shelves)).data?.result
 }
 
 export async function getInforce(): Promise<HoldingGroup[] | undefined> {
-  return (await $api.get<HoldingGroup[]>('shop/owner/dz')).data?.result
+  return (await $api.get<HoldingGroup[]>(paths.holdings)).data?.result
 }
 
 export async function getExpires(): Promise<{ list?: ExpiredHolding[] | null } | undefined> {
-  return (await $api.get<{ list?: ExpiredHolding[] | null }>('shop/owner/expires')).data?.result
+  return (await $api.get<{ list?: ExpiredHolding[] | null }>(paths.expires)).data?.result
 }
 
 export interface PayOrderResult {
@@ -62,7 +65,7 @@ export interface PayOrderResult {
 
 /** Buys one item; the pay password travels in the query string, as the back end reads it. */
 export async function payOrder(params: { pid: number | string; pyaPassword: string }): Promise<PayOrderResult> {
-  const reply = (await $api.post(`shop/shop/buy?${stringify(params)}`)).data
+  const reply = (await $api.post(`${paths.buy}?${stringify(params)}`)).data
   if (isSuccess(reply)) return { status: 1 }
   if (isBusy(reply)) return { status: 0, errorCode: 10000 }
   return { status: 0, errorCode: reply?.errorCode ?? undefined, error: reply?.error || undefined }

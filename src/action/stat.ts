@@ -1,6 +1,6 @@
 // Platform figures.
 import { $api } from '@/common/api'
-import { $config } from '@/common/config'
+import { $config } from './endpoints'
 import { stringify } from '@/utils/qs'
 import type { ApiResponse } from '@/common/types'
 

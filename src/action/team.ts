@@ -1,7 +1,8 @@
-// The referral team: totals of a team and the paths of its member lists.
+// The referral team: totals of a team and its member lists page by page.
 import { $api } from '@/common/api'
-import { $config } from '@/common/config'
-import type { ApiResponse } from '@/common/types'
+import { stringify } from '@/utils/qs'
+import { endpoints, $config } from './endpoints'
+import type { ApiResponse, Page } from '@/common/types'
 
 export interface TeamSummary {
   memberCount?: number
@@ -41,5 +42,20 @@ export async function subTeamData(query: string): Promise<ApiResponse<TeamSummar
 
 /** The list path of a member's invitees; the id is encoded (digits stay as they are). */
 export function subTeamMembersPath(uid: number | string): string {
-  return $config.api.team['成员的团队列表'].replace('${uid}', encodeURIComponent(String(uid)))
+  return endpoints.team.subMembers.replace('${uid}', encodeURIComponent(String(uid)))
+}
+
+export interface TeamPageQuery {
+  pageNumber: number
+  pageSize: number
+}
+
+/** GET "user/team/members": one page of the member's own invitees. */
+export async function getTeamMembers(query: TeamPageQuery): Promise<ApiResponse<Page<TeamMember>>> {
+  return (await $api.get<Page<TeamMember>>(`${endpoints.team.members}?${stringify({ ...query })}`)).data
+}
+
+/** One page of another member's invitees. */
+export async function getSubTeamMembers(uid: number | string, query: TeamPageQuery): Promise<ApiResponse<Page<TeamMember>>> {
+  return (await $api.get<Page<TeamMember>>(`${subTeamMembersPath(uid)}?${stringify({ ...query })}`)).data
 }

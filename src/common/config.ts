@@ -1,4 +1,6 @@
-// Compiled-in configuration: the settings of the deployment and the endpoint table.
+// Compiled-in configuration: the settings of the deployment. The endpoint table `$config`
+// is in src/action/endpoints.ts, with every other path, and reaches the screens through
+// the application context ("@/common").
 export const settings = {
   /** the back end's base address, ending in "/kpd-" */
   baseUrl: import.meta.env.WEMBRY_API_BASE ?? '/kpd-',
@@ -20,34 +22,3 @@ export const settings = {
     import.meta.env.WEMBRY_SERVICE_3 ?? 'wembrykf03',
   ] as const,
 }
-
-export const $config = {
-  api: {
-    transaction: {
-      转入Jarvest: 'user/jvt/exchange',
-      赎回Jarvest: 'user/jvt/redeem',
-    },
-    auth: {
-      updatePwd: 'auth/updatePwd',
-    },
-    user: {
-      查询团队成员: 'user/team/member',
-    },
-    stat: {
-      首页统计: 'admin/summary/',
-    },
-    pay: {
-      获取实名认证订单: 'user/order/realAuth',
-      充值订单: 'user/order/recharge',
-      h5充值订单: 'user/order/create/wap',
-      绑定提现账号: 'user/withdrawal/account/bind',
-      修改提现账号: 'user/withdrawal/account/edit',
-      提现: 'user/withdrawal',
-      绑定账号列表: 'user/withdrawal/account/list',
-    },
-    team: {
-      成员的团队: 'user/team',
-      成员的团队列表: 'user/team/${uid}/members',
-    },
-  },
-} as const

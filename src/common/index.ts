@@ -1,8 +1,8 @@
 // The helpers every screen reaches: member record, payments, labels, formats, toast.
-import { hideLoading, reLaunch, showLoading, showToast } from '@/platform'
-import { $api } from './api'
+import { hideLoading, reLaunch, showLoading } from '@/platform'
+import { getMine } from '@/action/user'
+import { adPay, adPayments, jobPay, type AdPayPath, type PayBody } from '@/action/pay'
 import type { ApiResponse, MemberProfile } from './types'
-import { DONE_TEXT } from './reply'
 import {
   formatParentStatus,
   formatChildrenStatus,
@@ -15,21 +15,23 @@ import {
 } from '@/utils/format'
 
 export { $api } from './api'
-export { $config, settings } from './config'
+export { settings } from './config'
+export { $config } from '@/action/endpoints'
+export type { AdPayPath, PayBody } from '@/action/pay'
 export { isSuccess, isBusy, isNoReply, failText, doneText, BUSY_TEXT } from './reply'
+export { $toast, type ToastArgs } from './notice'
 export type { ApiResponse, MemberProfile } from './types'
 
 /** The member record, fetched anew; on any failure the log-in page and no record. A reply
  *  without a record goes to `refused`, unless it has sent the member to log in. */
 export async function $getUserInfo(refused?: (reply: ApiResponse | undefined) => void): Promise<MemberProfile | undefined> {
   try {
-    const res = await $api.get<MemberProfile>('user/mine')
-    const record = res.data?.result
+    const reply = await getMine()
+    const record = reply?.result
     if (!record) {
-      if (String(res.data?.code) !== '999') refused?.(res.data)
+      if (String(reply?.code) !== '999') refused?.(reply)
       return undefined
     }
-    record.dj = record.dj / 100000
     return record
   } catch {
     void reLaunch('/pages/login/login')
@@ -37,13 +39,8 @@ export async function $getUserInfo(refused?: (reply: ApiResponse | undefined) =>
   }
 }
 
-export interface PayBody {
-  entityId: number | string
-  pyaPassword: string
-}
-
-export async function $onPay(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post('job/pay', body)).data
+export function $onPay(body: PayBody): Promise<ApiResponse> {
+  return jobPay(body)
 }
 
 /** A payment's reply under the "支付中..." overlay, or null when none came (the request
@@ -64,30 +61,14 @@ export function payTask(body: PayBody): Promise<ApiResponse | null> {
   return underPayOverlay(() => $onPay(body))
 }
 
-export async function $onAdPay(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post('job/ad/pay', body)).data
+export function $onAdPay(body: PayBody): Promise<ApiResponse> {
+  return adPay(body)
 }
 
-/** What the pay password confirms on an ad: paying it, refreshing it or pinning it. */
-export type AdPayPath = 'job/ad/pay' | 'job/ad/refresh' | 'job/ad/top'
-
-/** An ad payment under the "支付中..." overlay: its reply, or null when none came. */
+/** An ad payment (paying, refreshing or pinning it) under the "支付中..." overlay: its
+ *  reply, or null when none came. */
 export function payAd(path: AdPayPath, body: PayBody): Promise<ApiResponse | null> {
-  return underPayOverlay(async () => (path === 'job/ad/pay' ? $onAdPay(body) : (await $api.post(path, body)).data))
-}
-
-export interface ToastArgs {
-  title: string
-  status?: unknown
-  duration?: number
-}
-
-/** A short message; status 1 with the success picture (and "操作成功" when the success
- *  brought no text), 0 with the failure picture. */
-export function $toast({ title, status, duration }: ToastArgs): void {
-  // loose comparison on purpose: "1", true and 1 alike
-  const icon = status == 1 ? 'success' : status == 0 ? 'fail' : 'none'
-  showToast({ title: title || (icon === 'success' ? DONE_TEXT : title), icon, duration: duration || 2000 })
+  return underPayOverlay(() => adPayments[path](body))
 }
 
 // Every export here is also a helper of the app context (main.ts). Kept on purpose there

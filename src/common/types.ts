@@ -1,3 +1,5 @@
+import type { HundredThousandths, Hundredths, Pods, Wemcoin } from '@/utils/money'
+
 /** The reply envelope of the back end. */
 export interface ApiResponse<T = unknown> {
   status?: number
@@ -8,22 +10,24 @@ export interface ApiResponse<T = unknown> {
   code?: number | string
 }
 
+/** One page of a paged list, the `result` of its reply. */
+export interface Page<Row> {
+  list?: Row[] | null
+}
+
 export interface TokenRecord {
   access_token: string
   refresh_token?: string
   token_type?: string
 }
 
-/** The member record of "user/mine"; `dj` arrives in hundred-thousandths and is
- *  turned into pods by $getUserInfo. */
-export interface MemberProfile {
+interface MemberFields {
   id: number
   nickName: string
   mobile: string
   level: number
   ry: number
   wm: number
-  dj: number
   jvt: number
   fh: number
   payPasswordSetted: boolean
@@ -33,12 +37,20 @@ export interface MemberProfile {
   [key: string]: unknown
 }
 
-/** A published bounty task ("job"). `price` arrives in hundredths of a Wemcoin. */
-export interface ParentTask {
+/** The member record of "user/mine" as the back end sends it: `dj` in hundred-thousandths. */
+export interface MemberRecord extends MemberFields {
+  dj: HundredThousandths
+}
+
+/** The member record as the app holds it: `dj` in pods, turned so as the reply arrives. */
+export interface MemberProfile extends MemberFields {
+  dj: Pods
+}
+
+interface TaskFields {
   id: number
   title: string
   name: string
-  price: number
   count: number
   claimed: number
   finished: number
@@ -55,6 +67,16 @@ export interface ParentTask {
   mark: string
   topped: boolean
   status: number
+}
+
+/** A published bounty task ("job") as the back end sends it: `price` in hundredths. */
+export interface JobRecord extends TaskFields {
+  price: Hundredths
+}
+
+/** A published bounty task as the app holds it: `price` in Wemcoin, turned so as the reply arrives. */
+export interface ParentTask extends TaskFields {
+  price: Wemcoin
 }
 
 /** One member's claimed place in a task ("sub"). `price` stays in hundredths. */

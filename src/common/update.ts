@@ -1,8 +1,8 @@
 // The update check; the home tab starts it when it loads and does not wait for it.
 // The version request goes around the request client, so a failure shows nothing.
 // The package comes only from the fixed update host over HTTPS, never from a reply.
-import { getDevice, hideLoading, request, setStorageSync, showLoading, showToast, type DeviceAdapter, type LoadingToken } from '@/platform'
-import { stringify } from '@/utils/qs'
+import { getDevice, hideLoading, setStorageSync, showLoading, showToast, type DeviceAdapter, type LoadingToken } from '@/platform'
+import { latestVersion } from '@/action/app'
 import { settings } from './config'
 import { isBusy } from './reply'
 import type { ApiResponse } from './types'
@@ -35,7 +35,7 @@ async function check(): Promise<void> {
   const platform = device.platform()
   let reply: ApiResponse<{ versionCode?: number | string }>
   try {
-    const res = await request<typeof reply>({ url: `${settings.baseUrl}admin/params/version?${stringify({ platform: 1 })}`, method: 'GET' })
+    const res = await latestVersion()
     // a "system busy" reply is a failed request: "version" keeps its value
     if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object' || isBusy(res.data)) return
     reply = res.data

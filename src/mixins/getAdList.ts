@@ -1,6 +1,7 @@
-// Pages through ads: the public board ("out": everybody's running ads from
-// "job/ad/goings") or the member's own ads ("job/ad/ads"). Every row arrives collapsed.
+// Pages through ads: the public board ("out": everybody's running ads) or the member's
+// own ads. Every row arrives collapsed.
 import { usePagedList } from './pagedList'
+import { getGoingAds, getOwnAds, type AdListQuery } from '@/action/ad'
 import type { Ad } from '@/common/types'
 
 /** A row of an ad list: the ad, and the board's read-more state. */
@@ -18,8 +19,8 @@ export interface AdListFilters {
 }
 
 export function getAdList({ mode, scope, status }: AdListFilters) {
-  return usePagedList<AdRow>({
-    endpoint: mode === 'out' ? 'job/ad/goings' : 'job/ad/ads',
+  return usePagedList<AdRow, unknown, AdListQuery>({
+    fetch: mode === 'out' ? getGoingAds : getOwnAds,
     query: (page, pageSize) => ({ pageNumber: page, pageSize, scope, status }),
     row: (row: Ad): AdRow => ({ ...row, showMore: false }),
   })

@@ -1,5 +1,6 @@
-// Pages through published tasks; each row's price arrives in hundredths and is kept in Wemcoin.
+// Pages through published tasks; each row arrives with its price in Wemcoin.
 import { usePagedList } from './pagedList'
+import { getJobs } from '@/action/job'
 import type { ParentTask } from '@/common/types'
 
 export interface TaskFilters {
@@ -8,16 +9,12 @@ export interface TaskFilters {
 }
 
 export function getParentList(filters: () => TaskFilters) {
-  return usePagedList<ParentTask, unknown>({
-    endpoint: 'job/jobs',
+  return usePagedList<ParentTask, unknown, Parameters<typeof getJobs>[0]>({
+    fetch: getJobs,
     argResetsPage: true,
     query: (page, pageSize) => {
       const { scope, status } = filters()
       return { pageNumber: page, pageSize, scope, status }
-    },
-    row: (row: ParentTask) => {
-      row.price = row.price / 100
-      return row
     },
   })
 }

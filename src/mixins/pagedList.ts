@@ -15,11 +15,9 @@
 //    page holding the next unseen row, and rows already on screen are never added twice;
 //  - the lists read any reply's rows, but a "system busy" reply is not a page: it says why.
 import { computed, getCurrentInstance, hasInjectionContext, inject, nextTick, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { $api } from '@/common/api'
 import { $toast, failText, isBusy, type ApiResponse } from '@/common'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { fire } from '@/platform/pages'
-import { stringify } from '@/utils/qs'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -31,11 +29,11 @@ export interface ListFooterState {
 }
 export const LIST_KEY: InjectionKey<ListFooterState> = Symbol('pagedList')
 
-export interface PagedListOptions<Row, Arg> {
-  /** endpoint path without "?"; a function when the path holds the argument */
-  endpoint: string | ((arg: Arg | undefined) => string)
+export interface PagedListOptions<Row, Arg, Query> {
+  /** the list's call (src/action), given the query and the list's argument */
+  fetch: (query: Query, arg: Arg | undefined) => Promise<ApiResponse<{ list?: unknown }>>
   /** the query record, keys in the order they are sent; unset fields are left out */
-  query: (page: number, pageSize: number, arg: Arg | undefined) => Record<string, unknown>
+  query: (page: number, pageSize: number, arg: Arg | undefined) => Query
   /** what the unit converts in each row; it declares the shape it reads of the back end's row */
   row?: (raw: never) => Row
   /** a truthy argument of getList starts again from page 1 */
@@ -47,7 +45,7 @@ export interface PagedListOptions<Row, Arg> {
 const PAGE_SIZE = 10
 const STOP_DELAY = 400
 
-export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg>) {
+export function usePagedList<Row, Arg = unknown, Query = Record<string, unknown>>(opts: PagedListOptions<Row, Arg, Query>) {
   const pageEntry = hasInjectionContext() ? inject(PAGE_KEY, null) : null
   const keyOf = opts.key ?? ((row: Row) => (row as { id?: unknown })?.id)
   const list = ref([]) as Ref<Row[]>
@@ -100,10 +98,9 @@ export function usePagedList<Row, Arg = unknown>(opts: PagedListOptions<Row, Arg
     let rows: unknown
     let refused: ApiResponse | null | undefined
     try {
-      const path = typeof opts.endpoint === 'function' ? opts.endpoint(arg) : opts.endpoint
-      const res = await $api.get<{ list?: unknown }>(`${path}?${stringify(opts.query(requested, pageSize.value, arg))}`)
-      if (isBusy(res.data)) refused = res.data
-      else rows = res.data?.result?.list
+      const reply = await opts.fetch(opts.query(requested, pageSize.value, arg), arg)
+      if (isBusy(reply)) refused = reply
+      else rows = reply?.result?.list
     } catch {
       rows = undefined
     }

@@ -1,4 +1,5 @@
 // Labels and number formats shown across the app.
+import type { Wemcoin } from './money'
 
 const PARENT = ['未支付', '审核中', '进行中', '已关闭', '已完成']
 const CHILDREN = ['进行中', '待确认', '已完成', '已驳回', '申诉中', '已失败']
@@ -110,6 +111,11 @@ export function countFT<T>(value: T): T | string {
 export function hundredths(amount: number | string | undefined | null): string {
   const n = Number(amount)
   return Number.isFinite(n) ? shortest(wholeOf(Math.round(n), 2)) : ''
+}
+
+/** A Wemcoin figure in its shortest decimal form ("2.5", "3"). */
+export function wemcoin(amount: Wemcoin): string {
+  return Number.isFinite(amount) ? shortest(decimalOf(amount)) : String(amount)
 }
 
 /** An ad price option as its picker label: "1天-1500Wemcoin"; the stored price is left as it is. */

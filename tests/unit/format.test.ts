@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const toasts: unknown[] = []
+const toasts = vi.hoisted((): unknown[] => [])
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: vi.fn((opts: unknown) => toasts.push(opts)),
@@ -19,7 +19,7 @@ import {
   creditAmount,
 } from '@/utils/format'
 
-const { $toast } = await import('@/common')
+const { $toast } = await import('@/common/notice')
 
 describe('status labels compare as numbers', () => {
   it.each([

@@ -83,6 +83,16 @@ describe('the layer check', { timeout: 60_000 }, () => {
       ['action-store-router-imports-downward: router/index.ts → main.ts'],
     ],
     [
+      "the store importing the app's context, and common's base importing it",
+      {
+        'store/user.ts': "import { $getUserInfo } from '@/common'\nexport const load = $getUserInfo\n",
+        'common/api.ts': "import { $getUserInfo } from './index'\nexport const api = $getUserInfo\n",
+        'common/index.ts': "import { getMine } from '@/action/user'\nexport const $getUserInfo = getMine\n",
+        'action/user.ts': 'export const getMine = () => 1\n',
+      },
+      ['action-store-router-imports-downward: store/user.ts → common/index.ts', 'common-imports-downward: common/api.ts → common/index.ts'],
+    ],
+    [
       'an import circle inside one layer',
       { 'utils/a.ts': "import { b } from './b'\nexport const a = () => b\n", 'utils/b.ts': "import { a } from './a'\nexport const b = () => a\n" },
       ['no-circular: utils/a.ts → utils/b.ts → utils/a.ts'],
@@ -111,6 +121,9 @@ describe('the layer check', { timeout: 60_000 }, () => {
       for (const layer of level) files[`${layer}/p.ts`] = below.map((l) => `import '@/${l}/p'\n`).join('') + `export const ${layer} = 1\n`
     }
     files['pages/p.vue'] = vue("import '@/components/p'")
+    // the app's context calls action/ and is reached from mixins/ up
+    files['common/index.ts'] = "import '@/common/p'\nimport '@/action/p'\nimport '@/store/p'\nexport const context = 1\n"
+    files['mixins/p.ts'] = "import '@/common/index'\n" + files['mixins/p.ts']
     expect(check(files)).toEqual({ findings: [], status: 0 })
   })
 })

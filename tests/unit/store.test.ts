@@ -11,8 +11,7 @@ vi.mock('@/common/api', () => ({
 }))
 
 const toasts: string[] = []
-vi.mock('@/common', async (actual) => ({
-  ...(await actual<typeof import('@/common')>()),
+vi.mock('@/common/notice', () => ({
   $toast: ({ title }: { title: string }) => toasts.push(title),
 }))
 

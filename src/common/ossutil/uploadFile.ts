@@ -3,7 +3,7 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { showModal, uploadFile as postForm, type UploadFileResult } from '@/platform'
-import { $api } from '../api'
+import { getOssToken } from '@/action/auth'
 import { settings } from '../config'
 import { bytesToBase64, textToBase64 } from '@/utils/base64'
 
@@ -88,8 +88,7 @@ export async function uploadFile(
 ): Promise<void> {
   let cred: OssCredentials
   try {
-    const res = await $api.get('auth/ossToken')
-    const body: unknown = res.data
+    const body = await getOssToken()
     if (!isCredentials(body)) return onFail(new Error('上传错误:凭证不完整'))
     cred = body
   } catch (err) {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { $api } from '@/common/api'
+import { getMine } from '@/action/user'
 import { log } from '@/utils/log'
 import type { MemberProfile } from '@/common/types'
 
@@ -14,8 +14,8 @@ export function globalModule() {
   }
 
   async function getUser(): Promise<void> {
-    const res = await $api.get<MemberProfile>('user/mine')
-    setUser(res.data.result ?? {})
+    const reply = await getMine()
+    setUser(reply.result ?? {})
   }
 
   return { user, setUser, getUser }

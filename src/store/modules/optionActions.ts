@@ -1,15 +1,13 @@
 // Price options of the information ads: the first ad type of the back end, offered to
 // the ad forms as picker entries.
 import { computed, ref } from 'vue'
-import { $api } from '@/common/api'
-import { $toast, failText, isSuccess } from '@/common'
+import { getAdTypes, type AdType } from '@/action/ad'
+import { failText, isSuccess } from '@/common/reply'
+import { $toast } from '@/common/notice'
 import { adPriceLabel } from '@/utils/format'
 import type { AdPriceOption } from '@/common/types'
 
-export interface AdType {
-  prices: AdPriceOption[]
-  [key: string]: unknown
-}
+export type { AdType }
 
 /** An option as the period picker shows it; `value` is the option's id ("" without one). */
 export interface AdPriceEntry {
@@ -38,13 +36,13 @@ export function optionActionsModule() {
   /** Stores the first ad type of the reply; a reply without one stores an empty type.
    *  A refused or busy reply keeps what is stored and rejects: the caller stops there. */
   async function getAdTimeOptions(): Promise<AdType> {
-    const res = await $api.get<AdType[]>('job/ad/types?includeDisabled=1')
-    if (!isSuccess(res.data)) {
+    const reply = await getAdTypes()
+    if (!isSuccess(reply)) {
       // an expired log-in has already sent the member to the log-in page
-      if (String(res.data?.code) !== '999') $toast({ title: failText(res.data) })
+      if (String(reply?.code) !== '999') $toast({ title: failText(reply) })
       throw new Error('ad price options refused')
     }
-    const first = res.data?.result?.[0] ?? { prices: [] }
+    const first = reply?.result?.[0] ?? { prices: [] }
     setAdTimeOptions(first)
     return first
   }

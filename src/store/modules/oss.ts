@@ -1,6 +1,6 @@
 // Storage credentials in shared state: kept only without the secret.
 import { ref } from 'vue'
-import { $api } from '@/common/api'
+import { getOssToken } from '@/action/auth'
 
 export interface OssCredentials {
   accessKeyId: string
@@ -18,8 +18,7 @@ export function ossModule() {
   }
 
   async function getOss(): Promise<OssCredentials> {
-    const res = await $api.get<never>('auth/ossToken')
-    const body = res.data as unknown as OssCredentials
+    const body = (await getOssToken()) as OssCredentials
     setOssdata(body)
     return body
   }

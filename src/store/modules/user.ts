@@ -1,11 +1,10 @@
 // Log-in tokens: "token" holds "Bearer " + the access token, whatever type the back end names.
 import { ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { $api } from '@/common/api'
-import { stringify } from '@/utils/qs'
+import { refreshLogin } from '@/action/auth'
+import { getMine, getUserBaseInfo as userBaseInfo } from '@/action/user'
 import { log } from '@/utils/log'
 import { isBusy } from '@/common/reply'
-import type { TokenRecord } from '@/common/types'
 
 export function userModule() {
   const userInfo = ref<Record<string, unknown>>({})
@@ -30,11 +29,11 @@ export function userModule() {
     const refresh = getStorageSync('refreshToken')
     if (!refresh) return false
     try {
-      const res = await $api.post<{ token?: TokenRecord }>('user/login/refresh?' + stringify({ token: refresh }), {})
-      if (res.data?.status === 0) return false
-      const token = res.data?.result?.token
+      const reply = await refreshLogin(refresh)
+      if (reply?.status === 0) return false
+      const token = reply?.result?.token
       // a busy reply renewed nothing, even if it carries a token record
-      if (isBusy(res.data) || !token?.access_token) throw new Error('token refresh: no token record')
+      if (isBusy(reply) || !token?.access_token) throw new Error('token refresh: no token record')
       setTokenType(token.token_type ?? '')
       setAccessToken(token.access_token)
       setRefreshToken(token.refresh_token)
@@ -50,13 +49,12 @@ export function userModule() {
   }
 
   async function getUserBaseInfo(id: unknown): Promise<void> {
-    const res = await $api.get('user/admin/userBaseInfo?' + stringify({ id }))
-    log(res.data, 'store/modules/user.ts')
+    log(await userBaseInfo(id), 'store/modules/user.ts')
   }
 
   async function getUserInfo(): Promise<void> {
-    const res = await $api.get<{ id: number }>('user/mine')
-    await getUserBaseInfo(res.data?.result?.id)
+    const reply = await getMine()
+    await getUserBaseInfo(reply?.result?.id)
   }
 
   return {
