@@ -546,7 +546,7 @@ test.describe('how long the submit button stays busy', () => {
         await expect(submit(screen)).toBeDisabled()
         await page.clock.runFor(1)
         await expect(submit(screen)).toBeEnabled()
-        expect(await toast(page).count()).toBe(0)
+        await expect(toast(page)).toHaveCount(0)
         await fill(screen, { code: '000000' })
         await submit(screen).click()
         await expect.poll(() => backend.requests(c.api).length).toBe(2)

@@ -182,10 +182,10 @@ test.describe('task hall', () => {
     await reachBottomAgain(page)
     await expect(last()).toHaveText('任务40号')
     // what is drawn is one run of the list, across the kept rows and the page after them
-    const titles = await rows(page).locator('.m-task-row__title').allTextContents()
-    const first = Number(/\d+/.exec(titles[0])![0])
+    const titles = rows(page).locator('.m-task-row__title')
+    const first = Number(/\d+/.exec((await titles.first().textContent())!)![0])
     expect(first).toBeLessThan(30)
-    expect(titles).toEqual(Array.from({ length: 41 - first }, (_, i) => `任务${first + i}号`))
+    await expect(titles).toHaveText(Array.from({ length: 41 - first }, (_, i) => `任务${first + i}号`))
     expect(backend.requests('job/jobs').map((r) => new URLSearchParams(r.query).get('pageNumber'))).toEqual(['1', '2', '3', '1', '4'])
   })
 })

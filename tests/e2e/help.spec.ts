@@ -52,7 +52,7 @@ test('each of the nineteen cells opens its article, titled with the cell text, i
     await cells.nth(k - 1).click()
     await expectTop(page, DETAIL)
     await expect(current(page).locator('.m-titlebar')).toContainText('帮助详情')
-    expect(await current(page).locator('.m-article__title').innerText(), `article ${k}`).toBe(label)
+    await expect(current(page).locator('.m-article__title'), `article ${k}`).toHaveText(label)
     const paragraphs = current(page).locator('.m-article__paragraph')
     await expect(paragraphs, `article ${k}`).toHaveCount(FORM[k].paragraphs)
     const texts = await paragraphs.allInnerTexts()

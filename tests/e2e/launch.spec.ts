@@ -98,7 +98,7 @@ test.describe('launch check', () => {
       await page.goto('/')
       await expect.poll(() => backend.requests('user/login/refresh').length).toBe(1)
       await expectTop(page, o.lands)
-      expect((await stackPaths(page)).length).toBe(1)
+      expect(await stackPaths(page)).toHaveLength(1)
       if (o.force.kind === 'drop') await expect(toast(page)).toHaveText('请求超时')
       if (o.lands === '/pages/begin/begin') {
         expect(await page.evaluate(() => localStorage.getItem('wembry:refreshToken'))).toBe(tokens.refresh_token)

@@ -288,7 +288,7 @@ test.describe('the web payment page', () => {
 
   test.describe('an address off the payment hosts is not loaded', () => {
     for (const src of ['javascript:alert(1)', 'https://pay.evil.example/cashier', 'http://127.0.0.1:1/__cashier', '/__cashier', '']) {
-      test(JSON.stringify(src), async ({ page, backend }) => {
+      test(`${JSON.stringify(src)}`, async ({ page, backend }) => {
         await signIn(page, backend)
         await nav(page, 'push', '钱包资产')
         await expectTop(page, WALLET)

@@ -441,6 +441,7 @@ test.describe('the review of a submitted place', () => {
     { status: 5, panel: 'subStatus5', lines: ['任务编号203', '单价1.5 Wemcoin', '失败时间2025-01-31 18:30:00'] },
     { status: 0, panel: 'subStatus5', lines: ['任务编号203', '单价1.5 Wemcoin', '失败时间2025-01-31 18:30:00'] },
   ]
+
   test('places not waiting: their panel and history, no action bar', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const v of viewed) {
@@ -465,6 +466,7 @@ test.describe('the pending copies, by route name', () => {
     { name: '待处理子任务详情', path: PENDING_REVIEW, params: { data: place(1) } },
     { name: '待处理认领详情', path: PENDING_CLAIM, params: { data: place(0) } },
   ]
+
   test('each route opens its page under its title', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const t of titles) {
@@ -494,6 +496,7 @@ test.describe('the pending copies, by route name', () => {
     { status: 0, label: '进行中', panel: 'subStatus3', rows: ['驳回时间2025-1-5 7:05', '申述有效期子任务无此字段'] },
     { status: 5, label: '已失败', panel: 'subStatus3', rows: ['驳回时间2025-1-5 7:05', '申述有效期子任务无此字段'] },
   ]
+
   test('the pending review: grey panels without deadlines', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const p of pendingPanels) {

@@ -104,6 +104,7 @@ test.describe('home tab', () => {
     { text: '待处理', path: '/pages/user/service/handle/index' },
     { text: '豆种服务', path: '/pages/user/service/seeds/index' },
   ]
+
   test('entries open their screens with no parameters; "更多" switches to the hall', async ({ page, backend }) => {
     await openHome(page, backend)
     for (const entry of entries) {
@@ -130,7 +131,7 @@ test.describe('home tab', () => {
     const track = carousel.locator('.van-swipe__track')
     const before = await track.getAttribute('style')
     await page.clock.runFor(10_000)
-    expect(await track.getAttribute('style')).toBe(before)
+    await expect(track).toHaveAttribute('style', before!)
   })
 })
 
