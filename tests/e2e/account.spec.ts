@@ -1,7 +1,7 @@
 // The account road: registration and reset from the log-in screen, the log-in password
 // change, the two pay-password screens, their shared countdowns, and what the
 // set-pay-password screen does to the paying screen below it.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, pauseClock, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, stackSoFar, signIn, nav, back, current, toast, pauseClock, DEMO } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -623,16 +623,20 @@ test.describe('the screen below the set-pay-password screen', () => {
   })
 
   test('leaving right after a save closes only the set screen', async ({ page, backend }) => {
+    await page.clock.install()
     const host = await openHost(page, backend, DEMO.worker)
     const screen = await toSetScreen(page, host)
     await fill(screen, { code: '123456', password: '246810', nPwd: '246810' })
+    await pauseClock(page)
     await submit(screen).click()
     await expect(toast(page)).toHaveText('支付密码设置成功')
     await back(page)
     await expectTop(page, HOST)
-    await page.waitForTimeout(800)
-    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', HOST])
+    // past the moment, 500 ms after its reply, that the save goes back on its own
+    await page.clock.runFor(500)
+    await page.clock.resume()
     await expect(host.locator('[data-test="state"]')).toContainText('keyboard hidden, dialog open')
+    expect(await stackSoFar(page)).toEqual(['/pages/begin/begin', HOST])
   })
 
   test('the change screen touches nothing below', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 // The worker's road: claimed places with their states, one place's detail with its
 // history, proof and appeal, and the way back to a reloaded list.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO, stackSoFar } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
@@ -104,9 +104,9 @@ test.describe('claimed places, in both desks', () => {
 
   test('tapping a panel opens nothing', async ({ page, backend }) => {
     await claimed(page, backend)
+    const stack = await stackPaths(page)
     await rows(page).first().locator('[data-panel]').click()
-    await page.waitForTimeout(200)
-    await expectTop(page, WORK)
+    expect(await stackSoFar(page)).toEqual(stack)
   })
 
   test('paging: pending requests always carry status 8, my-tasks requests never a status', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 // Browser-test fixtures: one fake back end per worker serving the built app,
 // reset before every test, and small drivers for the app's navigator.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
-import { Backend } from '../backend/server'
+import { Backend, MARK, type LoggedRequest } from '../backend/server'
 import { issueOrder } from '../backend/areas/cashier'
 
 export const DEMO = { publisher: '13800138000', worker: '13900139000', verified: '13700137000', other: '13600136000' }
@@ -61,6 +61,31 @@ export async function nav(
 export async function back(page: Page, n = 1): Promise<void> {
   await page.evaluate((n) => window.__wembry.router.back(n), n)
 }
+
+/** The back end's log as far as the page has sent: a marker request goes from the page
+ *  after whatever it has sent so far and is answered, so those requests are in the log.
+ *  The log before this marker, for a check that an action sent nothing (more). */
+export async function requestsSoFar(page: Page, backend: Backend): Promise<LoggedRequest[]> {
+  await page.evaluate((api) => fetch(`/kpd-${api}`).then((r) => r.text()), MARK)
+  const log = backend.requests()
+  let at = log.length - 1
+  while (at >= 0 && log[at].api !== MARK) at--
+  return log.slice(0, at)
+}
+
+/** The stack once every navigation asked for so far has run: navigation runs one
+ *  operation at a time, so a page opened now comes after them; it is closed again at once.
+ *  For a check that an action opened or closed nothing. */
+export async function stackSoFar(page: Page): Promise<string[]> {
+  await nav(page, 'push', '关于Wembry')
+  await expectTop(page, ABOUT)
+  const below = (await stackPaths(page)).slice(0, -1)
+  await back(page)
+  await expect.poll(() => stackPaths(page)).toEqual(below)
+  return below
+}
+
+const ABOUT = '/pages/user/setting/about'
 
 /** The visible page's root element. */
 export function current(page: Page) {

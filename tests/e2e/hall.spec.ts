@@ -1,6 +1,21 @@
 // The task hall road: the hall's rows and paging, a task's detail, copying and opening its
 // link, claiming a place, and the history screens.
-import { test, expect, expectTop, stackPaths, openAs, signIn, nav, back, current, toast, scrollToBottom, pullDown, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  stackPaths,
+  openAs,
+  signIn,
+  nav,
+  back,
+  current,
+  toast,
+  scrollToBottom,
+  pullDown,
+  DEMO,
+  requestsSoFar,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import type { Place, Task } from '../backend/db'
@@ -493,7 +508,7 @@ test.describe('history', () => {
     await historyRows(page).nth(0).click()
     await expectTop(page, `${HISTORY}/claim`)
     expect(await stackPaths(page)).toHaveLength(3)
-    expect(backend.log.length).toBe(before)
+    expect(await requestsSoFar(page, backend)).toHaveLength(before)
   })
 
   test('a published task lists its own places on every page; back shows the history as it was', async ({ page, backend }) => {
@@ -536,7 +551,7 @@ test.describe('history', () => {
     await back(page)
     await expectTop(page, `${HISTORY}/release`)
     await expect(historyRows(page)).toHaveCount(12)
-    expect(backend.log.length).toBe(before)
+    expect(await requestsSoFar(page, backend)).toHaveLength(before)
     expect(queries(backend, 'job/jobs')).toEqual(listed)
   })
 })

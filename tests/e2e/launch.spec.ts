@@ -1,6 +1,21 @@
 // Start-up: the launch check of the stored log-in, the frame and the tab bar.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectTop, stackPaths, storage, signIn, toast, loading, nav, current, drag, withoutPrefetch, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  stackPaths,
+  storage,
+  signIn,
+  toast,
+  loading,
+  nav,
+  current,
+  drag,
+  withoutPrefetch,
+  DEMO,
+  requestsSoFar,
+} from './fixtures'
 
 test.describe('launch check', () => {
   test('first start without a refresh token lands on log-in with no guide below', async ({ page, backend }) => {
@@ -202,5 +217,5 @@ test('a guide closed by a refused refresh never switches to the home tab afterwa
   await expect(loading(page)).toBeHidden()
   expect(await stackPaths(page)).toEqual(['/pages/login/login'])
   await expect(current(page).getByPlaceholder('请输入手机号码')).toHaveValue('1380013')
-  expect(backend.log.length).toBe(before)
+  expect(await requestsSoFar(page, backend)).toHaveLength(before)
 })

@@ -1,8 +1,24 @@
 // The publisher's road on both desks: the published tasks with their status panels, and
 // paying, pinning and taking down a task from its panel, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, scrollToBottom, DEMO, typeDigits, filledDots, holdRequests } from './fixtures'
-import type { Backend } from '../backend/server'
+import {
+  test,
+  expect,
+  openAs,
+  current,
+  toast,
+  expectTop,
+  back,
+  nav,
+  scrollToBottom,
+  DEMO,
+  typeDigits,
+  filledDots,
+  holdRequests,
+  stackPaths,
+  requestsSoFar,
+} from './fixtures'
+import type { Backend, LoggedRequest } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
@@ -11,7 +27,7 @@ const PAY_PWD = '123456'
 const rows = (page: Page) => current(page).locator('.m-release-list__row')
 const rowOf = (page: Page, id: number) => current(page).locator(`.m-release-list__row[data-id="${id}"]`)
 const keyboard = (page: Page) => page.locator('.m-keyboard')
-const own = (backend: Backend) => backend.requests('job/jobs').filter((r) => r.query.includes('scope=1'))
+const own = (from: Backend | LoggedRequest[]) => ('log' in from ? from.log : from).filter((r) => r.api === 'job/jobs' && r.query.includes('scope=1'))
 
 async function desk(page: Page, backend: Backend, name: '我的任务' | '待处理' = '我的任务') {
   await openAs(page, backend, DEMO.publisher, name)
@@ -121,12 +137,13 @@ test.describe('published tasks, in both desks', () => {
   test('the header opens the task for viewing, "子任务" its places, the panel nothing', async ({ page, backend }) => {
     await desk(page, backend)
     const running = rowOf(page, 203)
+    const stack = await stackPaths(page)
     await running.locator('[data-panel]').click({ position: { x: 10, y: 10 } })
-    await page.waitForTimeout(200)
-    await expectTop(page, WORK)
 
+    // the header's page comes straight on the desk
     await running.locator('.m-row-head').click()
     await expectTop(page, '/pages/reward/detail')
+    expect(await stackPaths(page)).toEqual([...stack, '/pages/reward/detail'])
     const options = () => page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
     expect(await options()).toEqual({ id: 203, isSee: 'isSee' })
     await expect(current(page).getByText('视频号点赞关注').first()).toBeVisible()
@@ -207,8 +224,7 @@ test.describe('paying an unpaid task', () => {
       if (r.picture) await expect(icon(page)).toHaveClass(r.picture)
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(keyboard(page)).toHaveCount(0)
-      await page.waitForTimeout(300)
-      expect(own(backend)).toHaveLength(listed)
+      expect(own(await requestsSoFar(page, backend))).toHaveLength(listed)
       await expect(unpaid.locator('.m-row-head__status')).toHaveText('未支付')
       expect(backend.db.tasks.find((t) => t.id === 201)!.status).toBe(0)
       // a new try starts empty and unlocked
@@ -256,8 +272,7 @@ test.describe('pinning a running task', () => {
     await expect(toast(page)).toHaveText('支付密码错误')
     await expect(icon(page)).toHaveClass(/fail/)
     await expect(keyboard(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
-    expect(own(backend)).toHaveLength(listed)
+    expect(own(await requestsSoFar(page, backend))).toHaveLength(listed)
 
     const wm = backend.db.members[0].wm
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
@@ -311,8 +326,7 @@ test.describe('pinning a running task', () => {
       await typePwd(page, PAY_PWD)
       await expect(toast(page)).toHaveText(r.text)
       await expect(keyboard(page)).toHaveCount(0)
-      await page.waitForTimeout(300)
-      expect(own(backend)).toHaveLength(listed)
+      expect(own(await requestsSoFar(page, backend))).toHaveLength(listed)
       expect(backend.db.tasks.find((t) => t.id === 203)!.topped).toBe(false)
       await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
       expect(await dots(page)).toBe(0)
@@ -336,9 +350,9 @@ test.describe('taking a running task down', () => {
     await expect(dialog(page)).toBeVisible()
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
     await expect(dialog(page)).toBeHidden()
-    await page.waitForTimeout(300)
-    expect(backend.requests('job/abandon')).toHaveLength(0)
-    expect(own(backend)).toHaveLength(listed)
+    const sent = await requestsSoFar(page, backend)
+    expect(sent.filter((r) => r.api === 'job/abandon')).toHaveLength(0)
+    expect(own(sent)).toHaveLength(listed)
   })
 
   test('confirmed twice while in flight: one request, "下架成功", the task closed', async ({ page, backend }) => {

@@ -2,7 +2,7 @@
 // 充值结果 → the mine tab again; the amounts, a refused order, rapid taps; and the web
 // payment page with its question on leaving.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO } from './fixtures'
+import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO, requestsSoFar } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const MINE = '/pages/user/index'
@@ -106,7 +106,7 @@ test.describe('choosing the amount', () => {
       }
       await expectTop(page, PAY)
       await expect(current(page).locator('[data-test="price"]')).toContainText(c.shown)
-      expect(backend.requests().length).toBe(opened)
+      expect(await requestsSoFar(page, backend)).toHaveLength(opened)
       await page.goBack()
       await expectTop(page, RECHARGE)
     }

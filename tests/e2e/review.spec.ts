@@ -17,6 +17,7 @@ import {
   pullDown,
   pauseClock,
   DEMO,
+  requestsSoFar,
 } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
@@ -163,15 +164,15 @@ test.describe('the places of a published task', () => {
       await expect(row.locator('.m-place-list__status')).toHaveClass(new RegExp(`\\b${c.color}\\b`))
       await expect(row.locator('.van-cell__right-icon')).toHaveCount(c.opens ? 1 : 0)
     }
+    const stack = await stackPaths(page)
     for (const [i, c] of cases.entries()) {
       if (c.opens) continue
       await rows(page).nth(i).click()
     }
-    await page.waitForTimeout(200)
-    await expectTop(page, LIST)
-
+    // the next row that opens comes straight on the list
     await rows(page).nth(2).click()
     await expectTop(page, REVIEW)
+    expect(await stackPaths(page)).toEqual([...stack, REVIEW])
     const query = await page.evaluate(() => window.__wembry.platform.top()!.options.query)
     expect(JSON.parse(query)).toEqual({ data: fixture[2] })
   })
@@ -188,8 +189,7 @@ test.describe('the places of a published task', () => {
     await openReview(page, backend, 403)
     await back(page)
     await expectTop(page, LIST)
-    await page.waitForTimeout(200)
-    expect(backend.requests('job/sub/list')).toHaveLength(1)
+    expect((await requestsSoFar(page, backend)).filter((r) => r.api === 'job/sub/list').map((r) => r.query)).toHaveLength(1)
   })
 })
 
@@ -561,8 +561,8 @@ test.describe('the pending copies, by route name', () => {
     await expect(screen.getByText('查看任务详情')).toHaveCount(0)
     // nothing of the embedded review but its status row and panel
     await expect(screen.locator('.m-review__bar, [data-test="reject"], .m-review .m-flow')).toHaveCount(0)
-    await page.waitForTimeout(200)
-    expect(backend.requests('job/sub/flow').map((r) => r.query)).toEqual(['id=301'])
+    const flows = (await requestsSoFar(page, backend)).filter((r) => r.api === 'job/sub/flow')
+    expect(flows.map((r) => r.query)).toEqual(['id=301'])
 
     await upload(page, screen.locator('[data-test="proof"]'), 1)
     await screen.getByRole('button', { name: '提交任务' }).click()

@@ -1,5 +1,20 @@
 // The settings list, the about screen, log-out, and the profile screen with its cropper.
-import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, toast, withoutPrefetch, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  signIn,
+  nav,
+  back,
+  current,
+  loading,
+  stackPaths,
+  storage,
+  toast,
+  withoutPrefetch,
+  DEMO,
+  requestsSoFar,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -119,7 +134,7 @@ test('关于Wembry: five justified paragraphs with the binding figures, and no r
   await expect(paragraphs.nth(2)).toContainText('视为弃权')
   await expect(paragraphs.nth(3)).toContainText('3天')
   await expect(paragraphs.first()).toHaveCSS('text-align', 'justify')
-  expect(backend.log.length).toBe(sent)
+  expect(await requestsSoFar(page, backend)).toHaveLength(sent)
 })
 
 test.describe('修改个人资料', () => {
@@ -130,7 +145,7 @@ test.describe('修改个人资料', () => {
     await expectTop(page, '/pages/user/setting/updateUserInfo')
     await expect(current(page).locator('.van-cell', { hasText: '昵称' })).toHaveText('昵称2323')
     await expect(current(page).getByText('点击图片修改头像')).toBeVisible()
-    expect(backend.log.length).toBe(sent)
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
 
     const overlay = current(page).locator('[data-test="cropper-overlay"]')
     await expect(overlay).toHaveCount(0)

@@ -1,6 +1,6 @@
 // The home, market and mine tabs: what they show, what they open, and what they ask
 // the back end for each time they load or show.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO, requestsSoFar, stackSoFar } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend, Forced } from '../backend/server'
 import type { Task } from '../backend/db'
@@ -218,9 +218,8 @@ test.describe('market tab', () => {
     await expect(help).toHaveCSS('font-size', '16px')
     await expect(help).toHaveCSS('color', 'rgb(255, 255, 255)')
     await help.click()
-    await page.waitForTimeout(300)
-    expect(backend.requests()).toHaveLength(sent)
-    expect(await stackPaths(page)).toEqual(['/pages/market/index'])
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
+    expect(await stackSoFar(page)).toEqual(['/pages/market/index'])
     expect(await screen.locator('.market').innerHTML()).toBe(html)
     await expect(page.locator('.m-toast:visible')).toHaveCount(0)
   })

@@ -1,7 +1,7 @@
 // The referral team: the totals and referrer of "我的团队", a walk down the tree through
 // "团队成员" screens, the full lists with their paging, the look-up by id, and the
 // invitation poster with its QR code and long-press share.
-import { test, expect, expectTop, signIn, nav, back, current, stackPaths, toast, scrollToBottom, pullDown, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, stackPaths, toast, scrollToBottom, pullDown, DEMO, requestsSoFar } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import jsQR from 'jsqr'
@@ -116,7 +116,7 @@ test.describe('我的团队', () => {
     await back(page)
     await expectTop(page, TEAM)
     await expect(ids(page)).toHaveCount(5)
-    expect(backend.log.length).toBe(sent)
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
   })
 })
 
@@ -165,7 +165,7 @@ test.describe('团队成员', () => {
     }
     await back(page)
     await expectTop(page, TEAM)
-    expect(backend.log.length).toBe(sent)
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
   })
 
   test('"团队成员列表": 10, 20, 23 rows, the end only after an empty fourth page; rows open nothing', async ({ page, backend }) => {

@@ -29,7 +29,7 @@ describe('service kinds', () => {
     const a = adapter()
     const s = new Service(kind)
     expect(s.serverType).toBe(type)
-    expect(a.getProvider.mock.calls).toEqual(type ? [[type]] : [])
+    expect(vi.mocked(a.getProvider).mock.calls).toEqual(type ? [[type]] : [])
   })
 
   it('the lookup fills the provider list; a failed one leaves it empty and silent', async () => {
