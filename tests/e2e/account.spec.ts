@@ -1,7 +1,7 @@
 // The account road: registration and reset from the log-in screen, the log-in password
 // change, the two pay-password screens, their shared countdowns, and what the
 // set-pay-password screen does to the paying screen below it.
-import { test, expect, expectTop, stackPaths, stackSoFar, signIn, nav, back, current, toast, pauseClock, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, stackSoFar, signIn, nav, back, current, toast, pauseClock, DEMO, tapAnyway } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -369,10 +369,11 @@ test.describe('log-in password change', () => {
     const screen = current(page)
     await fill(screen, { oPwd: 'abc123', password: 'xyz78901', nPwd: 'xyz78901' })
     await pauseClock(page)
-    backend.force('auth/updatePwd', { kind: 'delay', ms: 4000 })
+    backend.force('auth/updatePwd', { kind: 'held' })
     await submit(screen).click()
     await expect(submit(screen)).toBeDisabled()
-    await submit(screen).click({ force: true })
+    await expect.poll(() => backend.held('auth/updatePwd')).toBe(1)
+    await tapAnyway(submit(screen))
     await page.clock.runFor(1499)
     await expect(submit(screen)).toBeDisabled()
     expect(backend.requests('auth/updatePwd')).toHaveLength(1)

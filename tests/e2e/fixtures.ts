@@ -180,6 +180,13 @@ export async function fillSetPayPwd(screen: Locator, pwd: string): Promise<void>
   }
 }
 
+/** A finger's tap on the middle of `target` as it stands: unlike `tap()` it does not wait
+ *  for the control to take taps, so it is the member's second tap on a busy or disabled one. */
+export async function tapAnyway(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** A finger drag across the screen (touch events, as a phone sends them). */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

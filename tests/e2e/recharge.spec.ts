@@ -2,7 +2,7 @@
 // 充值结果 → the mine tab again; the amounts, a refused order, rapid taps; and the web
 // payment page with its question on leaving.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO, requestsSoFar } from './fixtures'
+import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO, requestsSoFar, tapAnyway } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const MINE = '/pages/user/index'
@@ -168,11 +168,13 @@ test.describe('paying', () => {
 
   test('two fast taps: one order and one payment', async ({ page, backend }) => {
     await onPay(page, backend)
-    backend.force('user/order/create', { kind: 'delay', ms: 400 })
+    backend.force('user/order/create', { kind: 'held' })
     const button = current(page).locator('.van-button--warning')
     await button.click()
     await expect(button).toHaveClass(/van-button--loading/)
-    await button.click({ force: true })
+    await expect.poll(() => backend.held('user/order/create')).toBe(1)
+    await tapAnyway(button)
+    backend.release('user/order/create')
     await expect(sheet(page)).toHaveCount(1)
     await sheet(page).getByRole('button', { name: '支付成功' }).click()
     await expectTop(page, RESULT)
