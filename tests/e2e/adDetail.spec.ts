@@ -1,7 +1,7 @@
 // An ad of one's own: its detail with the buttons of its status, paying, refreshing and
 // pinning it with the pay password, correcting an ad whose review failed, and the ad
 // top page.
-import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, keyboard, keypad } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState, type AdRecord } from '../backend/areas/ads'
@@ -11,8 +11,6 @@ const MINE = '/pages/user/service/adverList/adverList'
 const EDIT = '/pages/advertisement/update'
 const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
 
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const buttons = (page: Page) => current(page).locator('[data-test="buttons"] .van-button')
 const row = (screen: Locator, title: string) => screen.locator('.van-cell', { has: screen.page().locator('.van-cell__title', { hasText: title }) })
 

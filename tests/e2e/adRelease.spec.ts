@@ -16,6 +16,8 @@ import {
   DEMO,
   fillSetPayPwd,
   thirdRefusalLeavesUnpaid,
+  keyboard,
+  keypad,
 } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
@@ -27,8 +29,6 @@ const SET_PAY = '/pages/user/setting/setPayPwd'
 const input = (screen: Locator, name: string) => screen.locator(`[name="${name}"]`)
 const submit = (screen: Locator) => screen.locator('.ad-form__submit .van-button')
 const dialog = (page: Page, key: string) => current(page).locator(`[data-dialog="${key}"]`)
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const picker = (page: Page) => current(page).locator('.m-picker')
 const hint = (screen: Locator) => screen.locator('[data-test="short"]')
 

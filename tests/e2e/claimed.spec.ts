@@ -1,15 +1,12 @@
 // The worker's road: claimed places with their states, one place's detail with its
 // history, proof and appeal, and the way back to a reloaded list.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO, stackSoFar } from './fixtures'
+import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO, stackSoFar, PNG } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
 const DETAIL = '/pages/user/service/work/claim/detail'
-
-// a tiny PNG for the uploader
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 function row(status: number, extra: Record<string, unknown> = {}) {
   return {

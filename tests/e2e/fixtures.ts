@@ -216,9 +216,15 @@ export async function scrollToBottom(page: Page): Promise<void> {
     })
 }
 
-/** The pay keyboard's panel on screen. */
+/** The pay keyboard on screen, its mask and its panel: a task desk's covers the title bar
+ *  too and lies outside the page, and one left open on a covered page is not on screen. */
 export function keyboard(page: Page) {
-  return page.locator('.m-keyboard__panel')
+  return page.locator('.m-keyboard', { has: page.locator('.m-keyboard__mask:visible') })
+}
+
+/** The pay keyboard's panel: its notice, its dots and its keys. */
+export function keypad(page: Page) {
+  return keyboard(page).locator('.m-keyboard__panel')
 }
 
 /** Taps digits on the pay keyboard on screen. */
@@ -231,7 +237,6 @@ export function keyDots(page: Page): Promise<number> {
   return filledDots(keyboard(page))
 }
 
-/** A real 1 × 1 PNG, so tiles and previews draw. */
 /** How many lines the first occurrence of `text` inside `el` is drawn on (0: not found). */
 export function linesOf(el: Locator, text: string): Promise<number> {
   return el.evaluate((node, text) => {
@@ -248,6 +253,7 @@ export function linesOf(el: Locator, text: string): Promise<number> {
   }, text)
 }
 
+/** A real 1 × 1 PNG, so tiles and previews draw. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** Signs the worker in and starts a payment of a fresh recharge order on the test host

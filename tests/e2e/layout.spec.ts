@@ -1,7 +1,23 @@
 // The screens as a member sees them: in a desktop browser everything fixed to the window
 // keeps to the phone column and a mouse works the touch controls; at phone size the
 // bars, labels and toasts sit where they belong.
-import { test, expect, expectTop, signIn, openAs, nav, back, current, toast, loading, filledDots, openCashier, holdRequests, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  signIn,
+  openAs,
+  nav,
+  back,
+  current,
+  toast,
+  loading,
+  filledDots,
+  openCashier,
+  holdRequests,
+  DEMO,
+  keypad,
+} from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 
@@ -29,8 +45,6 @@ async function settledBox(target: Locator): Promise<Box> {
     .toBe(true)
   return JSON.parse(last)
 }
-
-const keypad = (page: Page) => current(page).locator('.m-keyboard__panel')
 
 async function key(page: Page, digit: string, how: 'tap' | 'click' = 'tap'): Promise<void> {
   await keypad(page)

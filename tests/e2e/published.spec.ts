@@ -12,11 +12,12 @@ import {
   nav,
   scrollToBottom,
   DEMO,
-  typeDigits,
-  filledDots,
   holdRequests,
   stackPaths,
   requestsSoFar,
+  keyboard,
+  typePwd,
+  keyDots,
 } from './fixtures'
 import type { Backend, LoggedRequest } from '../backend/server'
 
@@ -26,7 +27,6 @@ const PAY_PWD = '123456'
 
 const rows = (page: Page) => current(page).locator('.m-release-list__row')
 const rowOf = (page: Page, id: number) => current(page).locator(`.m-release-list__row[data-id="${id}"]`)
-const keyboard = (page: Page) => page.locator('.m-keyboard')
 const own = (from: Backend | LoggedRequest[]) => ('log' in from ? from.log : from).filter((r) => r.api === 'job/jobs' && r.query.includes('scope=1'))
 
 async function desk(page: Page, backend: Backend, name: '我的任务' | '待处理' = '我的任务') {
@@ -34,10 +34,6 @@ async function desk(page: Page, backend: Backend, name: '我的任务' | '待处
   await expectTop(page, name === '我的任务' ? WORK : HANDLE)
   await expect(rows(page).first()).toBeVisible()
 }
-
-const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
-
-const dots = (page: Page) => filledDots(keyboard(page))
 
 const icon = (page: Page) => toast(page).locator('.van-icon')
 
@@ -197,7 +193,7 @@ test.describe('paying an unpaid task', () => {
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).dispatchEvent('click')
     await expect(keyboard(page)).toHaveCount(1)
     await expect(keyboard(page)).not.toContainText('Wemcoin')
-    expect(await dots(page)).toBe(6)
+    expect(await keyDots(page)).toBe(6)
     release()
     await expect(toast(page)).toHaveText('支付成功')
     await expect(keyboard(page)).toHaveCount(0)
@@ -229,9 +225,9 @@ test.describe('paying an unpaid task', () => {
       expect(backend.db.tasks.find((t) => t.id === 201)!.status).toBe(0)
       // a new try starts empty and unlocked
       await unpaid.getByRole('button', { name: '立即支付' }).click()
-      expect(await dots(page)).toBe(0)
+      expect(await keyDots(page)).toBe(0)
       await typePwd(page, '12')
-      expect(await dots(page)).toBe(2)
+      expect(await keyDots(page)).toBe(2)
       // the digits never reach the console
       expect(logged.filter((line) => line.includes(r.digits))).toEqual([])
     })
@@ -250,7 +246,7 @@ test.describe('pinning a running task', () => {
       .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-    expect(await dots(page)).toBe(0)
+    expect(await keyDots(page)).toBe(0)
     await keyboard(page)
       .locator('[data-test="keyboard-mask"]')
       .click({ position: { x: 10, y: 10 } })
@@ -276,7 +272,7 @@ test.describe('pinning a running task', () => {
 
     const wm = backend.db.members[0].wm
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-    expect(await dots(page)).toBe(0)
+    expect(await keyDots(page)).toBe(0)
     await typePwd(page, PAY_PWD)
     await expect(toast(page)).toHaveText('置顶成功')
     await expect(icon(page)).toHaveClass(/success/)
@@ -305,7 +301,7 @@ test.describe('pinning a running task', () => {
     await pin.dispatchEvent('click')
     await typePwd(page, PAY_PWD)
     await expect(keyboard(page).locator('.m-keyboard__panel')).toBeVisible()
-    expect(await dots(page)).toBe(6)
+    expect(await keyDots(page)).toBe(6)
     release()
     await expect(toast(page)).toHaveText('置顶成功')
     await expect(keyboard(page)).toHaveCount(0)
@@ -329,7 +325,7 @@ test.describe('pinning a running task', () => {
       expect(own(await requestsSoFar(page, backend))).toHaveLength(listed)
       expect(backend.db.tasks.find((t) => t.id === 203)!.topped).toBe(false)
       await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-      expect(await dots(page)).toBe(0)
+      expect(await keyDots(page)).toBe(0)
     })
   }
 })

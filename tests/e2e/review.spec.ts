@@ -18,6 +18,7 @@ import {
   pauseClock,
   DEMO,
   requestsSoFar,
+  PNG,
 } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
@@ -28,9 +29,6 @@ const PENDING_LIST = '/pages/user/service/handle/release/releaseDetail'
 const PENDING_REVIEW = '/pages/user/service/handle/release/sub'
 const PENDING_CLAIM = '/pages/user/service/handle/claim/detail'
 const CLAIM = '/pages/user/service/work/claim/detail'
-
-// a tiny PNG for the uploader
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A place as the list hands it over. */
 function place(status: number, extra: Record<string, unknown> = {}) {

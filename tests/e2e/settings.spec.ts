@@ -14,13 +14,13 @@ import {
   withoutPrefetch,
   DEMO,
   requestsSoFar,
+  PNG,
 } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
 const SETTING = '/pages/user/setting/setting'
 const LOGIN = '/pages/login/login'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const cells = (page: Page) => current(page).locator('.setting__nav')
 

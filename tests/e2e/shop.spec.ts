@@ -1,7 +1,23 @@
 // The seed shop: the goods on sale and the member's holdings, and buying a seed or an
 // accelerator pack with the pay password, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, loading, expectTop, back, nav, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
+import {
+  test,
+  expect,
+  openAs,
+  current,
+  toast,
+  loading,
+  expectTop,
+  back,
+  nav,
+  DEMO,
+  fillSetPayPwd,
+  keyboard,
+  keypad,
+  typePwd,
+  keyDots,
+} from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
 import { assets } from '../backend/areas/wallet'
@@ -15,15 +31,9 @@ const tab = (page: Page, text: string) => current(page).getByRole('tab', { name:
 const headings = (page: Page) => current(page).locator('.shop-tab__heading')
 const cards = (page: Page) => current(page).locator('.shop-card')
 const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.locator('.shop-card__name', { hasText: new RegExp(`^${name}$`) }) })
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const buyButton = (page: Page) => current(page).locator('.purchase__bar .van-button')
 const dialog = (page: Page) => current(page).locator('[data-dialog="setPay"]')
 const rowValue = (page: Page, label: string) => current(page).locator('.purchase__row', { hasText: label }).locator('.van-cell__value')
-
-const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
-
-const dots = (page: Page) => filledDots(keyboard(page))
 
 function routeQuery(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
@@ -257,7 +267,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
       expect(shelf(backend, r.pid).rest).toBe(before)
       await buyButton(page).click()
       await expect(keypad(page)).toBeVisible()
-      expect(await dots(page)).toBe(0)
+      expect(await keyDots(page)).toBe(0)
       await expectTop(page, r.pid === 211 ? PACKS : SEEDS)
     })
   }
@@ -270,13 +280,13 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await expect(toast(page)).toHaveText('请求超时')
     await keyboard(page).locator('.van-key', { hasText: /^1$/ }).tap()
     await expect(keypad(page)).toBeVisible()
-    expect(await dots(page)).toBe(6)
+    expect(await keyDots(page)).toBe(6)
     await keyboard(page)
       .locator('[data-test="keyboard-mask"]')
       .click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await buyButton(page).click()
-    expect(await dots(page)).toBe(0)
+    expect(await keyDots(page)).toBe(0)
     expect(backend.requests('shop/shop/buy')).toHaveLength(1)
   })
 

@@ -1,13 +1,11 @@
 // Pictures and payments: m-camera picking, checking and uploading to the fake bucket
 // under fresh signed credentials, its tiles, and the simulated Alipay cashier.
-import { test, expect, expectTop, signIn, toast, loading, current, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, toast, loading, current, DEMO, PNG } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 import { bucketState, ossSignature } from '../backend/areas/bucket'
 import { issueOrder, findOrder } from '../backend/areas/cashier'
 
-// a real 1 × 1 PNG, so tiles and previews draw
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
 const BIG = picture('big.png', Buffer.alloc(6 * 1024 * 1024))
 
