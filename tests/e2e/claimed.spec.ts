@@ -188,6 +188,7 @@ test.describe('claim detail: proof', () => {
     ['待处理', HANDLE, '&status=8'],
   ] as const) {
     test(`${desk}: two pictures and no note: one commit, "提交成功!", back after 1500 ms to a reloaded list`, async ({ page, backend }) => {
+      await page.clock.install()
       const screen = await openPlace(page, backend, 301, desk)
       await upload(page, screen.locator('[data-test="proof"]'), 2)
       await screen.getByRole('button', { name: '提交任务' }).click()
@@ -201,6 +202,7 @@ test.describe('claim detail: proof', () => {
 
       const listed = backend.requests('job/sub/list').length
       await screen.getByRole('button', { name: '提交任务' }).click()
+      await pauseClock(page)
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(toast(page)).toHaveText('提交成功!')
       await expect(toast(page).locator('.van-icon')).toHaveClass(/success/)
@@ -210,9 +212,11 @@ test.describe('claim detail: proof', () => {
       expect(fields(commit.body).description).toBe('')
       expect(fields(commit.body).id).toBe(301)
       expect(fields(commit.body).taskImgUrls).toHaveLength(2)
-      const replied = Date.now()
+      await page.clock.runFor(1499)
+      expect(await stackPaths(page)).toEqual(['/pages/begin/begin', path, DETAIL])
+      await page.clock.runFor(1)
+      await page.clock.resume()
       await expectTop(page, path)
-      expect(Date.now() - replied).toBeGreaterThan(1200)
       await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 1)
       expect(backend.requests('job/sub/list').at(-1)!.query).toBe(`pageNumber=1&pageSize=10&scope=2${filter}`)
       // my tasks list it as waiting for review; pending no longer lists it

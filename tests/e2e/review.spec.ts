@@ -219,6 +219,7 @@ test.describe('the review of a submitted place', () => {
     page,
     backend,
   }) => {
+    await page.clock.install()
     morePlaces(backend)
     await placeList(page, backend)
     await scrollToBottom(page)
@@ -236,17 +237,23 @@ test.describe('the review of a submitted place', () => {
 
     const worker = backend.memberByMobile(DEMO.worker)
     const before = { wm: worker.wm, finished: backend.db.tasks.find((t) => t.id === 203)!.finished }
-    backend.force('job/sub/confirm', { kind: 'delay', ms: 600 })
+    backend.force('job/sub/confirm', { kind: 'held' })
     await screen.getByRole('button', { name: '确认子任务' }).click()
     await confirmInDialog(page)
     // while it is under way nothing more can be asked
     await expect(bar(page).locator('.van-button')).toHaveCount(2)
     for (const button of await bar(page).locator('.van-button').all()) await expect(button).toBeDisabled()
+    await expect.poll(() => backend.held('job/sub/confirm')).toBe(1)
+    await pauseClock(page)
+    backend.release('job/sub/confirm')
     await expect(toast(page)).toHaveText('确认成功')
     await expect(toast(page).locator('.van-icon')).toHaveAttribute('class', /success|checked/)
-    const replied = Date.now()
+    // back to the list 1500 ms after the reply
+    await page.clock.runFor(1499)
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', LIST, REVIEW])
+    await page.clock.runFor(1)
+    await page.clock.resume()
     await expectTop(page, LIST)
-    expect(Date.now() - replied).toBeGreaterThan(1200)
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', LIST])
     expect(backend.requests('job/sub/confirm').map((r) => r.query)).toEqual(['id=401'])
 
