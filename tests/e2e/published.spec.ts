@@ -354,7 +354,7 @@ test.describe('taking a running task down', () => {
   test('confirmed twice while in flight: one request, "下架成功", the task closed', async ({ page, backend }) => {
     await desk(page, backend)
     const listed = own(backend).length
-    backend.force('job/abandon', { kind: 'delay', ms: 600 })
+    backend.force('job/abandon', { kind: 'held' })
     await rowOf(page, 203).getByRole('button', { name: '下架' }).click()
     // two taps before any reply
     await dialog(page)
@@ -364,7 +364,9 @@ test.describe('taking a running task down', () => {
         el.click()
       })
     // the dialog waits for the reply
+    await expect.poll(() => backend.held('job/abandon')).toBe(1)
     await expect(dialog(page)).toBeVisible()
+    backend.release('job/abandon')
     await expect(toast(page)).toHaveText('下架成功')
     await expect(icon(page)).toHaveCount(0)
     await expect(dialog(page)).toBeHidden()

@@ -145,11 +145,13 @@ test.describe('实名认证', () => {
   test('status 1: no sheet; the facts go at once, and the result shows the new status', async ({ page, backend }) => {
     await openReal(page, backend, 1)
     await fill(page, VALID)
-    backend.force('user/realAuth', { kind: 'delay', ms: 300 })
+    backend.force('user/realAuth', { kind: 'held' })
     await submit(page).click()
     await expect(loading(page)).toHaveCount(1)
     // the overlay takes taps; a tap that reached the button would still do nothing
     await submit(page).dispatchEvent('click')
+    await expect.poll(() => backend.held('user/realAuth')).toBe(1)
+    backend.release('user/realAuth')
     await expectTop(page, RESULT)
     expect(backend.requests('user/order/create')).toHaveLength(0)
     const posts = backend.requests('user/realAuth')

@@ -340,9 +340,11 @@ test.describe('publishing and paying', () => {
     expect(fields(created[0].body).validity).toBe(48)
     const id = backend.db.tasks.at(-1)!.id
 
-    backend.force('job/pay', { kind: 'delay', ms: 600 })
+    backend.force('job/pay', { kind: 'held' })
     await typePwd(page, '246810')
     await expect(loading(page)).toHaveText('支付中...')
+    await expect.poll(() => backend.held('job/pay')).toBe(1)
+    backend.release('job/pay')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
     await expect(dialog(page, 'success')).toBeVisible()
@@ -443,9 +445,11 @@ test.describe('unpaid tasks', () => {
 
     await second.getByRole('button', { name: '立即支付' }).click()
     expect(await keyDots(page)).toBe(0)
-    backend.force('job/pay', { kind: 'delay', ms: 600 })
+    backend.force('job/pay', { kind: 'held' })
     await typePwd(page, '123456')
     await expect(loading(page)).toHaveText('支付中...')
+    await expect.poll(() => backend.held('job/pay')).toBe(1)
+    backend.release('job/pay')
     await expect(toast(page)).toHaveText('支付成功')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     expect(backend.requests('job/pay').at(-1)!.body).toEqual({ entityId: 201, pyaPassword: '123456' })

@@ -62,10 +62,12 @@ test.describe('设置', () => {
   test('the list waits for the record, follows it on return, and shows "v1.1.4" whatever "version" holds', async ({ page, backend }) => {
     await signIn(page, backend, DEMO.worker)
     await page.evaluate(() => localStorage.setItem('wembry:version', '999'))
-    backend.force('user/mine', { kind: 'delay', ms: 400 })
+    backend.force('user/mine', { kind: 'held' })
     await nav(page, 'push', '设置')
     await expectTop(page, SETTING)
     await expect(cells(page)).toHaveCount(0)
+    await expect.poll(() => backend.held('user/mine')).toBe(1)
+    backend.release('user/mine')
     await expect(cells(page)).toHaveCount(3)
     await expect(current(page).locator('.van-cell', { hasText: '当前版本' })).toHaveText('当前版本v1.1.4')
 

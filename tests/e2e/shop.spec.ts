@@ -378,11 +378,13 @@ test.describe('兑换豆种 and 兑换加速包', () => {
 
   test('the screen stays blank under the loading overlay until the member record is here', async ({ page, backend }) => {
     await openShop(page, backend)
-    backend.force('user/mine', { kind: 'delay', ms: 800 })
+    backend.force('user/mine', { kind: 'held' })
     await cardOf(page, '初级豆种').getByRole('button', { name: '抢' }).click()
     await expectTop(page, SEEDS)
     await expect(loading(page)).toBeVisible()
     await expect(current(page).locator('.purchase')).toHaveCount(0)
+    await expect.poll(() => backend.held('user/mine')).toBe(1)
+    backend.release('user/mine')
     await expect(buyButton(page)).toBeVisible()
     await expect(loading(page)).toBeHidden()
   })

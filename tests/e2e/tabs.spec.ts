@@ -35,7 +35,7 @@ function twoTasks(backend: Backend): void {
 test.describe('home tab', () => {
   test('figures are 0 until the reply, then shown in their units', async ({ page, backend }) => {
     backend.db.summary = { lastJobFinishedCount: 1288, lastJvtEarnings: 999, lastDJExchange: 999, lastDJExchangePrice: 1250 }
-    backend.force('admin/summary/', { kind: 'delay', ms: 800 })
+    backend.force('admin/summary/', { kind: 'held' })
     await openHome(page, backend)
     const values = current(page).locator('.home__figure-value')
     await expect(current(page).locator('.home__figure-text')).toHaveText([
@@ -45,6 +45,8 @@ test.describe('home tab', () => {
       '昨日豆荚均价(Wemcoin)',
     ])
     await expect(values).toHaveText(['0', '0', '0', '0'])
+    await expect.poll(() => backend.held('admin/summary/')).toBe(1)
+    backend.release('admin/summary/')
     await expect(values).toHaveText(['1288', '9.99', '999', '12.5'])
     const [summary] = backend.requests('admin/summary/')
     expect(summary.path).toBe('/kpd-admin/summary/')
