@@ -430,10 +430,12 @@ test.describe('claiming a place', () => {
 
   test('two quick taps send one claim', async ({ page, backend }) => {
     const screen = await openDetail(page, backend, { id: 108 })
-    backend.force('job/claimJob', { kind: 'delay', ms: 400 })
+    backend.force('job/claimJob', { kind: 'held' })
     const claim = screen.getByRole('button', { name: '抢单' })
     await claim.click()
     await claim.click()
+    await expect.poll(() => backend.held('job/claimJob')).toBe(1)
+    backend.release('job/claimJob')
     await expect(screen.locator('.detail__dialog')).toContainText('恭喜您, 抢单成功!')
     expect(backend.requests('job/claimJob')).toHaveLength(1)
     expect(backend.db.places.filter((p) => p.pid === 108 && p.workerId === 2)).toHaveLength(1)
