@@ -69,9 +69,14 @@ test.describe('m-camera', () => {
     const screen = await openHost(page, backend, '/pages/__test/camera')
     const main = screen.locator('[data-test="main"]')
     await expect(main.getByText('请上传1-3张图片, 支持png, jpg格式, 单张图片大小不超过5M')).toBeVisible()
-    backend.force('auth/ossToken', { kind: 'delay', ms: 400 }, 2)
+    backend.force('auth/ossToken', { kind: 'held' }, 2)
     await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
     await expect(loading(page)).toHaveText('图片上传中...')
+    // the browser sends the two asks for the same address one after the other
+    for (let i = 0; i < 2; i++) {
+      await expect.poll(() => backend.held('auth/ossToken')).toBe(1)
+      backend.release('auth/ossToken')
+    }
     await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(2)
     await expect(loading(page)).toHaveCount(0)
 
