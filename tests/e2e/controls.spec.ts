@@ -1,6 +1,6 @@
 // The action sheet, the avatar and the cropper on their test host; the pay keyboard and
 // the sheet under a double tap on the buttons that open them.
-import { test, expect, expectTop, signIn, openAs, nav, current, keyDots, typePwd, DEMO, keypad } from './fixtures'
+import { test, expect, expectTop, signIn, openAs, nav, current, keyDots, typePwd, DEMO, keyboard } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 
@@ -82,7 +82,7 @@ test.describe('a double tap on a button that opens the pay keyboard or the sheet
       button,
       open,
       untouched: async (page) => {
-        await expect(keypad(page)).toBeVisible()
+        await expect(keyboard(page)).toBeVisible()
         expect(await keyDots(page)).toBe(0)
       },
       finish: async (page, backend) => {

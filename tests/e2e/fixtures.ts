@@ -216,15 +216,15 @@ export async function scrollToBottom(page: Page): Promise<void> {
     })
 }
 
-/** The pay keyboard on screen, its mask and its panel: a task desk's covers the title bar
- *  too and lies outside the page, and one left open on a covered page is not on screen. */
+/** The pay keyboard's panel on screen: its notice, its dots and its keys (a task desk's
+ *  covers the title bar too and lies outside the page). */
 export function keyboard(page: Page) {
-  return page.locator('.m-keyboard', { has: page.locator('.m-keyboard__mask:visible') })
+  return page.locator('.m-keyboard__panel')
 }
 
-/** The pay keyboard's panel: its notice, its dots and its keys. */
-export function keypad(page: Page) {
-  return keyboard(page).locator('.m-keyboard__panel')
+/** The mask around the pay keyboard on screen. */
+export function keyboardMask(page: Page) {
+  return page.locator('[data-test="keyboard-mask"]:visible')
 }
 
 /** Taps digits on the pay keyboard on screen. */

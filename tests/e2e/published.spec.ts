@@ -18,6 +18,7 @@ import {
   keyboard,
   typePwd,
   keyDots,
+  keyboardMask,
 } from './fixtures'
 import type { Backend, LoggedRequest } from '../backend/server'
 
@@ -241,22 +242,18 @@ test.describe('pinning a running task', () => {
     await expect(keyboard(page)).toContainText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
     // three digits, then the mask: nothing sent, the digits gone
     await typePwd(page, '123')
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
     expect(await keyDots(page)).toBe(0)
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     expect(backend.requests('job/top')).toHaveLength(0)
 
     await back(page)
     await nav(page, 'push', '待处理')
     await expectTop(page, HANDLE)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-    await expect(keyboard(page).locator('.m-keyboard__panel')).toHaveText(/^请输入支付密码/)
+    await expect(keyboard(page)).toHaveText(/^请输入支付密码/)
     await expect(keyboard(page)).not.toContainText('Wemcoin')
   })
 
@@ -295,12 +292,10 @@ test.describe('pinning a running task', () => {
     const pin = rowOf(page, 203).getByRole('button', { name: '置顶' })
     await pin.click()
     await typePwd(page, PAY_PWD)
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     await pin.dispatchEvent('click')
     await typePwd(page, PAY_PWD)
-    await expect(keyboard(page).locator('.m-keyboard__panel')).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     expect(await keyDots(page)).toBe(6)
     release()
     await expect(toast(page)).toHaveText('置顶成功')

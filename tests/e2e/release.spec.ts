@@ -17,7 +17,6 @@ import {
   pauseClock,
   thirdRefusalLeavesUnpaid,
   keyboard,
-  keypad,
   typePwd,
   keyDots,
   PNG,
@@ -275,7 +274,7 @@ test.describe('publishing and paying', () => {
     await expect(submit(screen)).toBeEnabled()
 
     await submit(screen).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     const id = backend.db.tasks.at(-1)!.id
     expect(fields(backend.requests('job/job').at(-1)!.body).validity).toBe(24)
 
@@ -286,7 +285,7 @@ test.describe('publishing and paying', () => {
       .click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     expect(await keyDots(page)).toBe(2)
     await keyboard(page).locator('.van-key', { hasText: '清除' }).tap()
 
@@ -307,7 +306,7 @@ test.describe('publishing and paying', () => {
       arrange()
       await typePwd(page, digits)
       await expect(toast(page)).toHaveText(says)
-      await expect(keypad(page)).toBeVisible()
+      await expect(keyboard(page)).toBeVisible()
       await expect.poll(() => keyDots(page)).toBe(0)
     }
     await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
@@ -333,7 +332,7 @@ test.describe('publishing and paying', () => {
     await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, FORM)
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await expect(dialog(page, 'setPay')).toBeHidden()
     const created = backend.requests('job/job')
     expect(created).toHaveLength(1)

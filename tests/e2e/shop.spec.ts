@@ -14,9 +14,9 @@ import {
   DEMO,
   fillSetPayPwd,
   keyboard,
-  keypad,
   typePwd,
   keyDots,
+  keyboardMask,
 } from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
@@ -216,7 +216,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await expect(current(page).locator('.m-titlebar')).toContainText('兑换豆种')
     await expect(rowValue(page, '兑换价格')).toHaveText('1.5豆荚')
     await buyButton(page).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
 
     await page.clock.install()
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
@@ -266,7 +266,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
       expect(backend.requests('shop/shop/buy')).toHaveLength(1)
       expect(shelf(backend, r.pid).rest).toBe(before)
       await buyButton(page).click()
-      await expect(keypad(page)).toBeVisible()
+      await expect(keyboard(page)).toBeVisible()
       expect(await keyDots(page)).toBe(0)
       await expectTop(page, r.pid === 211 ? PACKS : SEEDS)
     })
@@ -279,11 +279,9 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('请求超时')
     await keyboard(page).locator('.van-key', { hasText: /^1$/ }).tap()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     expect(await keyDots(page)).toBe(6)
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await buyButton(page).click()
     expect(await keyDots(page)).toBe(0)
@@ -415,7 +413,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     const shows = backend.requests('user/mine').length
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, SEEDS)
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await expect(dialog(page)).toBeHidden()
     await expect.poll(() => backend.requests('user/mine').length).toBe(shows + 1)
     await typePwd(page, '246810')

@@ -16,7 +16,7 @@ import {
   DEMO,
   fillSetPayPwd,
   tapAnyway,
-  keypad,
+  keyboard,
 } from './fixtures'
 import { accounts } from '../backend/areas/wallet'
 
@@ -136,11 +136,11 @@ test.describe('Jarvest transfers', () => {
     }
     const mine = backend.requests('user/mine').length
     await transfer(page, '转入Jarvest', '007')
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('转入成功')
     expect(backend.requests('user/jvt/exchange').map((r) => r.body)).toEqual([{ count: '007', pyaPassword: '123456' }])
-    await expect(keypad(page)).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
     await expect.poll(() => backend.requests('user/mine').length).toBe(mine + 1)
     await expect(cell(page, 'Jarvest')).toContainText(`${member.jvt}个`)
     expect(member.jvt).toBe(27)
@@ -148,7 +148,7 @@ test.describe('Jarvest transfers', () => {
     await transfer(page, '赎回Jarvest', '5')
     await typePwd(page, '111111')
     await expect(toast(page)).toHaveText('支付密码错误')
-    await expect(keypad(page)).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
     await transfer(page, '赎回Jarvest', '5')
     await expect.poll(() => keyDots(page)).toBe(0)
     await typePwd(page, '123456')
@@ -165,7 +165,7 @@ test.describe('Jarvest transfers', () => {
     await expect(input).toHaveValue('100.')
     await dialog(page, 'transfer').getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('请输入整数')
-    await expect(keypad(page)).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
     expect(backend.requests('user/jvt/exchange')).toHaveLength(0)
   })
 
@@ -175,7 +175,7 @@ test.describe('Jarvest transfers', () => {
     await transfer(page, '转入Jarvest', '3')
     await typePwd(page, '123')
     await page.locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
-    await expect(keypad(page)).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
     await transfer(page, '转入Jarvest', '3')
     await expect.poll(() => keyDots(page)).toBe(3)
     await typePwd(page, '456')
@@ -188,14 +188,14 @@ test.describe('Jarvest transfers', () => {
     await cell(page, 'Jarvest').click()
     await transfer(page, '转入Jarvest', '2')
     await expect(dialog(page, 'setPay')).toContainText('您还没有设置支付密码')
-    await expect(keypad(page)).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
     await dialog(page, 'setPay').getByRole('button', { name: '立即设置' }).click()
     await expectTop(page, SET_PAY)
     const set = current(page)
     await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, WALLET)
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await expect(dialog(page, 'setPay')).toBeHidden()
     await typePwd(page, '246810')
     await expect(toast(page)).toHaveText('转入成功')

@@ -1,7 +1,7 @@
 // Withdrawing Wemcoin: the fee and payout as the member types, the two checks, the pay
 // password, and each way the back end answers.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, loading, expectTop, keyDots, typePwd, nav, holdRequests, DEMO, keypad } from './fixtures'
+import { test, expect, openAs, current, toast, loading, expectTop, keyDots, typePwd, nav, holdRequests, DEMO, keyboard } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -86,19 +86,19 @@ test('the checks in order, then the pay password sends the number', async ({ pag
     await amount(page).fill(typed)
     await current(page).getByRole('button', { name: '确认提现' }).click()
     await expect(toast(page)).toHaveText(text)
-    await expect(keypad(page)).toBeHidden()
+    await expect(keyboard(page)).toBeHidden()
   }
   await amount(page).fill('0150')
   await current(page).getByRole('button', { name: '确认提现' }).click()
   await typePwd(page, '123')
   // a tap beside the keypad starts the entry again
   await page.locator('[data-test="keyboard-mask"]').click({ position: { x: 10, y: 10 } })
-  await expect(keypad(page)).toBeHidden()
+  await expect(keyboard(page)).toBeHidden()
   await current(page).getByRole('button', { name: '确认提现' }).click()
   await expect.poll(() => keyDots(page)).toBe(0)
   backend.force('user/withdrawal', { kind: 'held' })
   await typePwd(page, '123456')
-  await expect(keypad(page)).toBeHidden()
+  await expect(keyboard(page)).toBeHidden()
   await expect(loading(page)).toHaveText('提现中...')
   await expect.poll(() => backend.held('user/withdrawal')).toBe(1)
   backend.release('user/withdrawal')
@@ -129,7 +129,7 @@ test.describe('a refusal keeps the amount and shows no success', () => {
       await typePwd(page, c.pwd)
       await expect(toast(page)).toHaveText(c.text)
       await expect(success(page)).toBeHidden()
-      await expect(keypad(page)).toBeHidden()
+      await expect(keyboard(page)).toBeHidden()
       await expect(page.locator('.m-loading')).toHaveCount(0)
       await expect(amount(page)).toHaveValue('500')
       expect(backend.memberByMobile(DEMO.publisher).wm).toBe(50000)
