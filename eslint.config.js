@@ -2,6 +2,8 @@
 import { globalIgnores } from 'eslint/config'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import pluginVue from 'eslint-plugin-vue'
+import pluginVitest from '@vitest/eslint-plugin'
+import pluginPlaywright from 'eslint-plugin-playwright'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 export default defineConfigWithVueTs(
@@ -39,6 +41,37 @@ export default defineConfigWithVueTs(
     files: ['tests/unit/**/*.ts'],
     // a unit test mounts the small host components it needs beside its cases
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    ...pluginVitest.configs.recommended,
+    files: ['tests/unit/**/*.ts'],
+  },
+  {
+    ...pluginPlaywright.configs['flat/recommended'],
+    files: ['tests/e2e/**/*.ts', 'tests/prod/**/*.ts', 'tests/dev/**/*.ts'],
+  },
+  {
+    name: 'app/browser-tests',
+    files: ['tests/e2e/**/*.ts', 'tests/prod/**/*.ts', 'tests/dev/**/*.ts'],
+    rules: {
+      // a test waits on the state it needs, never on time
+      'playwright/no-wait-for-timeout': 'error',
+      // the fixtures' check of the page on top is an assertion
+      'playwright/expect-expect': ['error', { assertFunctionNames: ['expectTop'] }],
+      // cases that share a shape are one table run by one test body, and a case's fields
+      // choose which of the checks apply to it
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+    },
+  },
+  {
+    name: 'app/lost-reply-tables',
+    files: ['tests/e2e/lostReply*.spec.ts'],
+    rules: {
+      // each row of these tables carries its own checks (what the screen shows, what the back
+      // end holds) as functions of the row, which one test body runs for every row
+      'playwright/no-standalone-expect': 'off',
+    },
   },
   skipFormatting,
 )

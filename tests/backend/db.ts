@@ -107,3 +107,23 @@ export function timeText(d: Date = new Date()): string {
 export function hoursAgo(h: number): string {
   return timeText(new Date(Date.now() - h * 3600_000))
 }
+
+/** A member as a new account has it: no money, no pay password, not verified; the seed's
+ *  members are this with their own fields. */
+export function newMember(p: Partial<Member> & Pick<Member, 'id' | 'nickName' | 'mobile'>): Member {
+  return {
+    userName: 'user' + p.id,
+    password: 'abc123',
+    payPassword: null,
+    level: 1,
+    ry: 0,
+    wm: 0,
+    dj: 0,
+    jvt: 0,
+    fh: 0,
+    accountBindStatus: false,
+    realAuthStatus: 0,
+    inviteUrl: 'https://wembry.example/invite',
+    ...p,
+  }
+}

@@ -1,23 +1,5 @@
 // Believable demo data: members, tasks in every status, places and their histories.
-import { hoursAgo, type Db, type FlowEntry, type Member, type Place, type Task } from './db'
-
-function member(p: Partial<Member> & Pick<Member, 'id' | 'nickName' | 'mobile'>): Member {
-  return {
-    userName: 'user' + p.id,
-    password: 'abc123',
-    payPassword: null,
-    level: 1,
-    ry: 0,
-    wm: 0,
-    dj: 0,
-    jvt: 0,
-    fh: 0,
-    accountBindStatus: false,
-    realAuthStatus: 0,
-    inviteUrl: 'https://wembry.example/invite',
-    ...p,
-  }
-}
+import { hoursAgo, newMember as member, type Db, type FlowEntry, type Member, type Place, type Task } from './db'
 
 const TITLES: [string, string][] = [
   ['关注公众号并截图', '公众号推广'],

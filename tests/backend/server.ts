@@ -63,6 +63,9 @@ export type Forced =
   | { kind: 'delay'; ms: number }
   | { kind: 'bare'; body: unknown }
 
+/** The endpoint of the tests' marker request, which no screen calls. */
+export const MARK = '__mark'
+
 const EXEMPT = ['user/login', 'auth/code', 'auth/register', 'auth/resetPwd']
 
 export const ok = (result?: unknown, message = '操作成功'): Envelope => ({ status: 1, result, message, error: '', code: 200 })
@@ -94,6 +97,8 @@ export class Backend {
   ) {
     this.db = seed(seedOptions)
     for (const register of areas) register(this)
+    // what a browser test sends after an action to see that the action sent nothing before it
+    this.route('GET', MARK, () => ok(), { open: true })
   }
 
   /** `open`: answered without a signed-in member (public settings). A part written

@@ -1,7 +1,7 @@
 // The account road: registration and reset from the log-in screen, the log-in password
 // change, the two pay-password screens, their shared countdowns, and what the
 // set-pay-password screen does to the paying screen below it.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, pauseClock, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, stackSoFar, signIn, nav, back, current, toast, pauseClock, DEMO, tapAnyway } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -289,12 +289,18 @@ test.describe('password reset', () => {
   }
 
   test('the button is free 500 ms after the tap even while the request is under way', async ({ page, backend }) => {
+    await page.clock.install()
     const screen = await openReset(page)
     await fill(screen, { phone: DEMO.worker, code: '123456', password: 'new12345', nPwd: 'new12345' })
-    backend.force('auth/resetPwd', { kind: 'delay', ms: 3000 })
+    await pauseClock(page)
+    backend.force('auth/resetPwd', { kind: 'held' })
     await submit(screen).click()
     await expect(submit(screen)).toBeDisabled()
-    await expect(submit(screen)).toBeEnabled({ timeout: 1500 })
+    await expect.poll(() => backend.held('auth/resetPwd')).toBe(1)
+    await page.clock.runFor(499)
+    await expect(submit(screen)).toBeDisabled()
+    await page.clock.runFor(1)
+    await expect(submit(screen)).toBeEnabled()
     await submit(screen).click()
     await expect.poll(() => backend.requests('auth/resetPwd').length).toBe(2)
   })
@@ -369,10 +375,11 @@ test.describe('log-in password change', () => {
     const screen = current(page)
     await fill(screen, { oPwd: 'abc123', password: 'xyz78901', nPwd: 'xyz78901' })
     await pauseClock(page)
-    backend.force('auth/updatePwd', { kind: 'delay', ms: 4000 })
+    backend.force('auth/updatePwd', { kind: 'held' })
     await submit(screen).click()
     await expect(submit(screen)).toBeDisabled()
-    await submit(screen).click({ force: true })
+    await expect.poll(() => backend.held('auth/updatePwd')).toBe(1)
+    await tapAnyway(submit(screen))
     await page.clock.runFor(1499)
     await expect(submit(screen)).toBeDisabled()
     expect(backend.requests('auth/updatePwd')).toHaveLength(1)
@@ -529,14 +536,16 @@ test.describe('how long the submit button stays busy', () => {
       const screen = c.name === '注册' ? await openRegister(page) : await openPayScreen(page, backend, c.name, DEMO.publisher)
       await fill(screen, c.values)
       await pauseClock(page)
-      backend.force(c.api, { kind: 'delay', ms: 2500 })
+      backend.force(c.api, { kind: 'held' })
       await submit(screen).click()
       await expect(submit(screen)).toBeDisabled()
+      await expect.poll(() => backend.held(c.api)).toBe(1)
       if (c.fromReply) {
         // a second and more on the page's clock change nothing while the reply is out
         await page.clock.runFor(1200)
         await expect(submit(screen)).toBeDisabled()
-        await expect(toast(page)).toHaveText('验证码错误', { timeout: 4000 })
+        backend.release(c.api)
+        await expect(toast(page)).toHaveText('验证码错误')
         await page.clock.runFor(499)
         await expect(submit(screen)).toBeDisabled()
         await page.clock.runFor(1)
@@ -546,7 +555,7 @@ test.describe('how long the submit button stays busy', () => {
         await expect(submit(screen)).toBeDisabled()
         await page.clock.runFor(1)
         await expect(submit(screen)).toBeEnabled()
-        expect(await toast(page).count()).toBe(0)
+        await expect(toast(page)).toHaveCount(0)
         await fill(screen, { code: '000000' })
         await submit(screen).click()
         await expect.poll(() => backend.requests(c.api).length).toBe(2)
@@ -623,16 +632,20 @@ test.describe('the screen below the set-pay-password screen', () => {
   })
 
   test('leaving right after a save closes only the set screen', async ({ page, backend }) => {
+    await page.clock.install()
     const host = await openHost(page, backend, DEMO.worker)
     const screen = await toSetScreen(page, host)
     await fill(screen, { code: '123456', password: '246810', nPwd: '246810' })
+    await pauseClock(page)
     await submit(screen).click()
     await expect(toast(page)).toHaveText('支付密码设置成功')
     await back(page)
     await expectTop(page, HOST)
-    await page.waitForTimeout(800)
-    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', HOST])
+    // past the moment, 500 ms after its reply, that the save goes back on its own
+    await page.clock.runFor(500)
+    await page.clock.resume()
     await expect(host.locator('[data-test="state"]')).toContainText('keyboard hidden, dialog open')
+    expect(await stackSoFar(page)).toEqual(['/pages/begin/begin', HOST])
   })
 
   test('the change screen touches nothing below', async ({ page, backend }) => {

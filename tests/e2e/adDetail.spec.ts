@@ -1,7 +1,7 @@
 // An ad of one's own: its detail with the buttons of its status, paying, refreshing and
 // pinning it with the pay password, correcting an ad whose review failed, and the ad
 // top page.
-import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, keyboard } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import { adState, type AdRecord } from '../backend/areas/ads'
@@ -11,8 +11,6 @@ const MINE = '/pages/user/service/adverList/adverList'
 const EDIT = '/pages/advertisement/update'
 const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
 
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const buttons = (page: Page) => current(page).locator('[data-test="buttons"] .van-button')
 const row = (screen: Locator, title: string) => screen.locator('.van-cell', { has: screen.page().locator('.van-cell__title', { hasText: title }) })
 
@@ -103,8 +101,8 @@ test.describe('ad detail', () => {
     await expectTop(page, DETAIL)
     const pay = buttons(page).filter({ hasText: '立即支付' })
     await pay.click()
-    await expect(keypad(page)).toBeVisible()
-    await expect(keypad(page).locator('.ad-detail__tip')).toHaveCount(0)
+    await expect(keyboard(page)).toBeVisible()
+    await expect(keyboard(page).locator('.ad-detail__tip')).toHaveCount(0)
     // no reply: the overlay goes, the entry empties, the button is free again
     backend.force('job/ad/pay', { kind: 'drop' })
     await typePwd(page, '123456')
@@ -140,8 +138,8 @@ test.describe('ad detail', () => {
     const { ad } = await openDetail(page, backend, { status: 3 })
     const refresh = buttons(page).filter({ hasText: '刷新排名' })
     await refresh.click()
-    await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 刷新成功将消耗 200 Wemcoin')
-    await expect(keypad(page).locator('.ad-detail__tip')).toHaveCSS('color', 'rgb(245, 79, 70)')
+    await expect(keyboard(page).locator('.ad-detail__tip')).toHaveText('提示: 刷新成功将消耗 200 Wemcoin')
+    await expect(keyboard(page).locator('.ad-detail__tip')).toHaveCSS('color', 'rgb(245, 79, 70)')
 
     const uncounted: [() => void, string][] = [
       [() => backend.force('job/ad/refresh', { kind: 'drop' }), '请求超时'],
@@ -152,13 +150,13 @@ test.describe('ad detail', () => {
       await typePwd(page, '123456')
       await expect(toast(page)).toHaveText(says)
       await expect(page.locator('.m-loading')).toHaveCount(0)
-      await expect(keypad(page)).toBeVisible()
+      await expect(keyboard(page)).toBeVisible()
       await expect.poll(() => keyDots(page)).toBe(0)
     }
     for (const n of [1, 2]) {
       await typePwd(page, '000000')
       await expect(toast(page)).toHaveText('支付密码错误')
-      await expect(keypad(page), `refusal ${n}`).toBeVisible()
+      await expect(keyboard(page), `refusal ${n}`).toBeVisible()
       await expect.poll(() => keyDots(page)).toBe(0)
     }
     await typePwd(page, '000000')
@@ -187,7 +185,7 @@ test.describe('ad detail', () => {
     await openDetail(page, backend, { status: 3 })
     const top = buttons(page).filter({ hasText: '我要置顶' })
     await top.click()
-    await expect(keypad(page).locator('.ad-detail__tip')).toHaveText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
+    await expect(keyboard(page).locator('.ad-detail__tip')).toHaveText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
     await typePwd(page, '12')
     await current(page)
       .locator('[data-test="keyboard-mask"]')

@@ -16,6 +16,7 @@ import {
   DEMO,
   fillSetPayPwd,
   thirdRefusalLeavesUnpaid,
+  keyboard,
 } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
@@ -27,8 +28,6 @@ const SET_PAY = '/pages/user/setting/setPayPwd'
 const input = (screen: Locator, name: string) => screen.locator(`[name="${name}"]`)
 const submit = (screen: Locator) => screen.locator('.ad-form__submit .van-button')
 const dialog = (page: Page, key: string) => current(page).locator(`[data-dialog="${key}"]`)
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const picker = (page: Page) => current(page).locator('.m-picker')
 const hint = (screen: Locator) => screen.locator('[data-test="short"]')
 
@@ -111,7 +110,7 @@ test.describe('release form', () => {
       await submit(screen).click()
       if (m.stops === 'dialog') await expect(dialog(page, 'setPay')).toContainText('您还没有设置支付密码')
       else if (m.stops) await expect(toast(page)).toHaveText(m.stops)
-      else await expect(keypad(page)).toBeVisible()
+      else await expect(keyboard(page)).toBeVisible()
       expect(backend.requests('job/ad/release')).toHaveLength(m.stops ? 0 : 1)
     })
   }
@@ -137,7 +136,7 @@ test.describe('publishing and paying', () => {
     const screen = await openForm(page, backend)
     await fill(page, screen, '新店 开业', '全场 八折')
     await submit(screen).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     const [created] = backend.requests('job/ad/release')
     expect(created.body).toEqual({
       adPriceId: 3,
@@ -189,7 +188,7 @@ test.describe('publishing and paying', () => {
     await expect(keyboard(page)).toHaveCount(0)
     await expect(submit(screen)).toBeEnabled()
     await submit(screen).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     const id = adState(backend.db).ads.at(-1)!.id
 
     // leaving the keyboard asks first; "继续支付" brings the entry back as it was
@@ -199,7 +198,7 @@ test.describe('publishing and paying', () => {
       .click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     expect(await keyDots(page)).toBe(3)
     await keyboard(page).locator('.van-key', { hasText: '清除' }).tap()
 
@@ -212,7 +211,7 @@ test.describe('publishing and paying', () => {
       await typePwd(page, '123456')
       await expect(toast(page)).toHaveText(says)
       await expect(page.locator('.m-loading')).toHaveCount(0)
-      await expect(keypad(page)).toBeVisible()
+      await expect(keyboard(page)).toBeVisible()
       await expect.poll(() => keyDots(page)).toBe(0)
     }
 
@@ -221,7 +220,7 @@ test.describe('publishing and paying', () => {
     for (const n of [1, 2]) {
       await typePwd(page, '000000')
       await expect(toast(page)).toHaveText('支付密码错误')
-      await expect(keypad(page), `refusal ${n}`).toBeVisible()
+      await expect(keyboard(page), `refusal ${n}`).toBeVisible()
       await expect.poll(() => keyDots(page)).toBe(0)
     }
     await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
@@ -244,7 +243,7 @@ test.describe('publishing and paying', () => {
     await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, FORM)
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await expect(dialog(page, 'setPay')).toBeHidden()
     expect(backend.requests('job/ad/release')).toHaveLength(1)
     const id = adState(backend.db).ads.at(-1)!.id
@@ -268,7 +267,7 @@ test.describe('publishing and paying', () => {
     await expect(input(screen, 'adPriceId')).toHaveValue('3天-3000Wemcoin')
     await fill(page, screen)
     await submit(screen).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await current(page)
       .locator('[data-test="keyboard-mask"]')
       .click({ position: { x: 10, y: 10 } })

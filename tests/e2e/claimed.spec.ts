@@ -1,15 +1,12 @@
 // The worker's road: claimed places with their states, one place's detail with its
 // history, proof and appeal, and the way back to a reloaded list.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, stackPaths, expectTop, back, pauseClock, DEMO, stackSoFar, PNG } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
 const DETAIL = '/pages/user/service/work/claim/detail'
-
-// a tiny PNG for the uploader
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 function row(status: number, extra: Record<string, unknown> = {}) {
   return {
@@ -104,9 +101,9 @@ test.describe('claimed places, in both desks', () => {
 
   test('tapping a panel opens nothing', async ({ page, backend }) => {
     await claimed(page, backend)
+    const stack = await stackPaths(page)
     await rows(page).first().locator('[data-panel]').click()
-    await page.waitForTimeout(200)
-    await expectTop(page, WORK)
+    expect(await stackSoFar(page)).toEqual(stack)
   })
 
   test('paging: pending requests always carry status 8, my-tasks requests never a status', async ({ page, backend }) => {
@@ -191,6 +188,7 @@ test.describe('claim detail: proof', () => {
     ['待处理', HANDLE, '&status=8'],
   ] as const) {
     test(`${desk}: two pictures and no note: one commit, "提交成功!", back after 1500 ms to a reloaded list`, async ({ page, backend }) => {
+      await page.clock.install()
       const screen = await openPlace(page, backend, 301, desk)
       await upload(page, screen.locator('[data-test="proof"]'), 2)
       await screen.getByRole('button', { name: '提交任务' }).click()
@@ -204,6 +202,7 @@ test.describe('claim detail: proof', () => {
 
       const listed = backend.requests('job/sub/list').length
       await screen.getByRole('button', { name: '提交任务' }).click()
+      await pauseClock(page)
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(toast(page)).toHaveText('提交成功!')
       await expect(toast(page).locator('.van-icon')).toHaveClass(/success/)
@@ -213,9 +212,11 @@ test.describe('claim detail: proof', () => {
       expect(fields(commit.body).description).toBe('')
       expect(fields(commit.body).id).toBe(301)
       expect(fields(commit.body).taskImgUrls).toHaveLength(2)
-      const replied = Date.now()
+      await page.clock.runFor(1499)
+      expect(await stackPaths(page)).toEqual(['/pages/begin/begin', path, DETAIL])
+      await page.clock.runFor(1)
+      await page.clock.resume()
       await expectTop(page, path)
-      expect(Date.now() - replied).toBeGreaterThan(1200)
       await expect.poll(() => backend.requests('job/sub/list').length).toBe(listed + 1)
       expect(backend.requests('job/sub/list').at(-1)!.query).toBe(`pageNumber=1&pageSize=10&scope=2${filter}`)
       // my tasks list it as waiting for review; pending no longer lists it

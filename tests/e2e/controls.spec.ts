@@ -1,6 +1,6 @@
 // The action sheet, the avatar and the cropper on their test host; the pay keyboard and
 // the sheet under a double tap on the buttons that open them.
-import { test, expect, expectTop, signIn, openAs, nav, current, keyboard, keyDots, typePwd, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, openAs, nav, current, keyDots, typePwd, DEMO, keyboard } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 
@@ -92,21 +92,18 @@ test.describe('a double tap on a button that opens the pay keyboard or the sheet
       },
     })
 
-  keyboardHost(
-    '确认提现',
-    async (page, backend) => {
-      const member = backend.memberByMobile(DEMO.publisher)
-      member.wm = 50000
-      backend.db.extra.accounts = [{ id: 9, memberId: member.id, account: 'zs@mail.cn', name: '张三', channel: 0 }]
-      await openAs(page, backend, DEMO.publisher, '钱包资产')
-      await expect(current(page).locator('[data-test="wm"]')).toBeVisible()
-      await nav(page, 'push', '提现')
-      await expectTop(page, '/pages/user/tools/wallet/cash')
-      await current(page).locator('[data-test="amount"] input').fill('150')
-      return current(page).getByRole('button', { name: '确认提现' })
-    },
-    (backend) => backend.requests('user/withdrawal').map((r) => fields(r.body).payPassword)[0],
-  )
+  async function openCash(page: Page, backend: Backend): Promise<Locator> {
+    const member = backend.memberByMobile(DEMO.publisher)
+    member.wm = 50000
+    backend.db.extra.accounts = [{ id: 9, memberId: member.id, account: 'zs@mail.cn', name: '张三', channel: 0 }]
+    await openAs(page, backend, DEMO.publisher, '钱包资产')
+    await expect(current(page).locator('[data-test="wm"]')).toBeVisible()
+    await nav(page, 'push', '提现')
+    await expectTop(page, '/pages/user/tools/wallet/cash')
+    await current(page).locator('[data-test="amount"] input').fill('150')
+    return current(page).getByRole('button', { name: '确认提现' })
+  }
+  keyboardHost('确认提现', openCash, (backend) => backend.requests('user/withdrawal').map((r) => fields(r.body).payPassword)[0])
   keyboardHost(
     '立即兑换',
     async (page, backend) => {
@@ -127,22 +124,19 @@ test.describe('a double tap on a button that opens the pay keyboard or the sheet
     },
     (backend) => backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)[0],
   )
-  keyboardHost(
-    '提交',
-    async (page, backend) => {
-      await openAs(page, backend, DEMO.publisher, '发布悬赏任务')
-      await expectTop(page, '/pages/reward/release')
-      await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
-      const screen = current(page)
-      await screen.locator('[name="title"]').fill('关注公众号截图')
-      await screen.locator('[name="name"]').fill('公众号')
-      await screen.locator('[name="validity"]').click()
-      await screen.locator('.m-picker').getByRole('button', { name: '确定' }).click()
-      await expect(screen.locator('.m-picker')).toBeHidden()
-      return screen.locator('.release__submit .van-button')
-    },
-    (backend) => backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)[0],
-  )
+  async function openRelease(page: Page, backend: Backend): Promise<Locator> {
+    await openAs(page, backend, DEMO.publisher, '发布悬赏任务')
+    await expectTop(page, '/pages/reward/release')
+    await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
+    const screen = current(page)
+    await screen.locator('[name="title"]').fill('关注公众号截图')
+    await screen.locator('[name="name"]').fill('公众号')
+    await screen.locator('[name="validity"]').click()
+    await screen.locator('.m-picker').getByRole('button', { name: '确定' }).click()
+    await expect(screen.locator('.m-picker')).toBeHidden()
+    return screen.locator('.release__submit .van-button')
+  }
+  keyboardHost('提交', openRelease, (backend) => backend.requests('job/pay').map((r) => fields(r.body).pyaPassword)[0])
   // the sheet of 实名认证: the second tap neither picks a row nor cancels
   hosts.push({
     button: '提交 (实名认证)',

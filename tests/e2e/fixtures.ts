@@ -1,7 +1,7 @@
 // Browser-test fixtures: one fake back end per worker serving the built app,
 // reset before every test, and small drivers for the app's navigator.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
-import { Backend } from '../backend/server'
+import { Backend, MARK, type LoggedRequest } from '../backend/server'
 import { issueOrder } from '../backend/areas/cashier'
 
 export const DEMO = { publisher: '13800138000', worker: '13900139000', verified: '13700137000', other: '13600136000' }
@@ -61,6 +61,31 @@ export async function nav(
 export async function back(page: Page, n = 1): Promise<void> {
   await page.evaluate((n) => window.__wembry.router.back(n), n)
 }
+
+/** The back end's log as far as the page has sent: a marker request goes from the page
+ *  after whatever it has sent so far and is answered, so those requests are in the log.
+ *  The log before this marker, for a check that an action sent nothing (more). */
+export async function requestsSoFar(page: Page, backend: Backend): Promise<LoggedRequest[]> {
+  await page.evaluate((api) => fetch(`/kpd-${api}`).then((r) => r.text()), MARK)
+  const log = backend.requests()
+  let at = log.length - 1
+  while (at >= 0 && log[at].api !== MARK) at--
+  return log.slice(0, at)
+}
+
+/** The stack once every navigation asked for so far has run: navigation runs one
+ *  operation at a time, so a page opened now comes after them; it is closed again at once.
+ *  For a check that an action opened or closed nothing. */
+export async function stackSoFar(page: Page): Promise<string[]> {
+  await nav(page, 'push', '关于Wembry')
+  await expectTop(page, ABOUT)
+  const below = (await stackPaths(page)).slice(0, -1)
+  await back(page)
+  await expect.poll(() => stackPaths(page)).toEqual(below)
+  return below
+}
+
+const ABOUT = '/pages/user/setting/about'
 
 /** The visible page's root element. */
 export function current(page: Page) {
@@ -155,6 +180,13 @@ export async function fillSetPayPwd(screen: Locator, pwd: string): Promise<void>
   }
 }
 
+/** A finger's tap on the middle of `target` as it stands: unlike `tap()` it does not wait
+ *  for the control to take taps, so it is the member's second tap on a busy or disabled one. */
+export async function tapAnyway(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** A finger drag across the screen (touch events, as a phone sends them). */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -184,9 +216,15 @@ export async function scrollToBottom(page: Page): Promise<void> {
     })
 }
 
-/** The pay keyboard's panel on screen. */
+/** The pay keyboard's panel on screen: its notice, its dots and its keys (a task desk's
+ *  covers the title bar too and lies outside the page). */
 export function keyboard(page: Page) {
   return page.locator('.m-keyboard__panel')
+}
+
+/** The mask around the pay keyboard on screen. */
+export function keyboardMask(page: Page) {
+  return page.locator('[data-test="keyboard-mask"]:visible')
 }
 
 /** Taps digits on the pay keyboard on screen. */
@@ -199,7 +237,6 @@ export function keyDots(page: Page): Promise<number> {
   return filledDots(keyboard(page))
 }
 
-/** A real 1 × 1 PNG, so tiles and previews draw. */
 /** How many lines the first occurrence of `text` inside `el` is drawn on (0: not found). */
 export function linesOf(el: Locator, text: string): Promise<number> {
   return el.evaluate((node, text) => {
@@ -216,6 +253,7 @@ export function linesOf(el: Locator, text: string): Promise<number> {
   }, text)
 }
 
+/** A real 1 × 1 PNG, so tiles and previews draw. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** Signs the worker in and starts a payment of a fresh recharge order on the test host

@@ -1,6 +1,21 @@
 // The task hall road: the hall's rows and paging, a task's detail, copying and opening its
 // link, claiming a place, and the history screens.
-import { test, expect, expectTop, stackPaths, openAs, signIn, nav, back, current, toast, scrollToBottom, pullDown, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  stackPaths,
+  openAs,
+  signIn,
+  nav,
+  back,
+  current,
+  toast,
+  scrollToBottom,
+  pullDown,
+  DEMO,
+  requestsSoFar,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import type { Place, Task } from '../backend/db'
@@ -182,10 +197,10 @@ test.describe('task hall', () => {
     await reachBottomAgain(page)
     await expect(last()).toHaveText('任务40号')
     // what is drawn is one run of the list, across the kept rows and the page after them
-    const titles = await rows(page).locator('.m-task-row__title').allTextContents()
-    const first = Number(/\d+/.exec(titles[0])![0])
+    const titles = rows(page).locator('.m-task-row__title')
+    const first = Number(/\d+/.exec((await titles.first().textContent())!)![0])
     expect(first).toBeLessThan(30)
-    expect(titles).toEqual(Array.from({ length: 41 - first }, (_, i) => `任务${first + i}号`))
+    await expect(titles).toHaveText(Array.from({ length: 41 - first }, (_, i) => `任务${first + i}号`))
     expect(backend.requests('job/jobs').map((r) => new URLSearchParams(r.query).get('pageNumber'))).toEqual(['1', '2', '3', '1', '4'])
   })
 })
@@ -453,10 +468,12 @@ test.describe('claiming a place', () => {
 
   test('two quick taps send one claim', async ({ page, backend }) => {
     const screen = await openDetail(page, backend, { id: 108 })
-    backend.force('job/claimJob', { kind: 'delay', ms: 400 })
+    backend.force('job/claimJob', { kind: 'held' })
     const claim = screen.getByRole('button', { name: '抢单' })
     await claim.click()
     await claim.click()
+    await expect.poll(() => backend.held('job/claimJob')).toBe(1)
+    backend.release('job/claimJob')
     await expect(screen.locator('.detail__dialog')).toContainText('恭喜您, 抢单成功!')
     expect(backend.requests('job/claimJob')).toHaveLength(1)
     expect(backend.db.places.filter((p) => p.pid === 108 && p.workerId === 2)).toHaveLength(1)
@@ -531,7 +548,7 @@ test.describe('history', () => {
     await historyRows(page).nth(0).click()
     await expectTop(page, `${HISTORY}/claim`)
     expect(await stackPaths(page)).toHaveLength(3)
-    expect(backend.log.length).toBe(before)
+    expect(await requestsSoFar(page, backend)).toHaveLength(before)
   })
 
   test('a published task lists its own places on every page; back shows the history as it was', async ({ page, backend }) => {
@@ -574,7 +591,7 @@ test.describe('history', () => {
     await back(page)
     await expectTop(page, `${HISTORY}/release`)
     await expect(historyRows(page)).toHaveCount(12)
-    expect(backend.log.length).toBe(before)
+    expect(await requestsSoFar(page, backend)).toHaveLength(before)
     expect(queries(backend, 'job/jobs')).toEqual(listed)
   })
 })

@@ -1,6 +1,6 @@
 // The help centre and its articles, the trading help and the level rules, and a sweep
 // over every screen of fixed content: each opens by route name and asks nothing.
-import { test, expect, expectTop, signIn, nav, back, current, linesOf } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, linesOf, requestsSoFar } from './fixtures'
 import type { Page } from '@playwright/test'
 import { ARTICLES } from '../../src/common/content/help'
 
@@ -52,7 +52,7 @@ test('each of the nineteen cells opens its article, titled with the cell text, i
     await cells.nth(k - 1).click()
     await expectTop(page, DETAIL)
     await expect(current(page).locator('.m-titlebar')).toContainText('帮助详情')
-    expect(await current(page).locator('.m-article__title').innerText(), `article ${k}`).toBe(label)
+    await expect(current(page).locator('.m-article__title'), `article ${k}`).toHaveText(label)
     const paragraphs = current(page).locator('.m-article__paragraph')
     await expect(paragraphs, `article ${k}`).toHaveCount(FORM[k].paragraphs)
     const texts = await paragraphs.allInnerTexts()
@@ -198,5 +198,5 @@ test('every screen of fixed content opens by route name and sends no request', a
     await back(page)
     await expectTop(page, '/pages/begin/begin')
   }
-  expect(backend.log.length).toBe(before)
+  expect(await requestsSoFar(page, backend)).toHaveLength(before)
 })

@@ -176,23 +176,25 @@ const releaseForms: { name: string; screen: string; open: (page: Page, backend: 
   {
     name: 'the ad release form',
     screen: AD_FORM,
-    open: async (page, backend) => {
-      await signIn(page, backend, DEMO.publisher)
-      await nav(page, 'push', '发布资讯广告')
-      await expectTop(page, AD_FORM)
-      const screen = current(page)
-      await expect(screen.locator('[name="adPriceId"]')).toHaveValue('3天-3000Wemcoin')
-      await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
-      await releaseField(page).fill('关注公众号截图')
-      await screen.locator('[name="description"]').fill('全场八折')
-      const chooser = page.waitForEvent('filechooser')
-      await screen.locator('[data-test="imgUrls"]').getByLabel('添加图片').click()
-      await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
-      await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(1)
-      await screen.locator('.ad-form__submit .van-button').click()
-    },
+    open: openAdRelease,
   },
 ]
+
+async function openAdRelease(page: Page, backend: Backend): Promise<void> {
+  await signIn(page, backend, DEMO.publisher)
+  await nav(page, 'push', '发布资讯广告')
+  await expectTop(page, AD_FORM)
+  const screen = current(page)
+  await expect(screen.locator('[name="adPriceId"]')).toHaveValue('3天-3000Wemcoin')
+  await expect.poll(() => backend.requests('user/mine').length).toBeGreaterThan(0)
+  await releaseField(page).fill('关注公众号截图')
+  await screen.locator('[name="description"]').fill('全场八折')
+  const chooser = page.waitForEvent('filechooser')
+  await screen.locator('[data-test="imgUrls"]').getByLabel('添加图片').click()
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+  await expect(screen.locator('[data-test="camera-tile"]')).toHaveCount(1)
+  await screen.locator('.ad-form__submit .van-button').click()
+}
 
 for (const f of releaseForms) {
   for (const p of presses) {

@@ -1,6 +1,21 @@
 // Start-up: the launch check of the stored log-in, the frame and the tab bar.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectTop, stackPaths, storage, signIn, toast, loading, nav, current, drag, withoutPrefetch, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  stackPaths,
+  storage,
+  signIn,
+  toast,
+  loading,
+  nav,
+  current,
+  drag,
+  withoutPrefetch,
+  DEMO,
+  requestsSoFar,
+} from './fixtures'
 
 test.describe('launch check', () => {
   test('first start without a refresh token lands on log-in with no guide below', async ({ page, backend }) => {
@@ -98,7 +113,7 @@ test.describe('launch check', () => {
       await page.goto('/')
       await expect.poll(() => backend.requests('user/login/refresh').length).toBe(1)
       await expectTop(page, o.lands)
-      expect((await stackPaths(page)).length).toBe(1)
+      expect(await stackPaths(page)).toHaveLength(1)
       if (o.force.kind === 'drop') await expect(toast(page)).toHaveText('请求超时')
       if (o.lands === '/pages/begin/begin') {
         expect(await page.evaluate(() => localStorage.getItem('wembry:refreshToken'))).toBe(tokens.refresh_token)
@@ -202,5 +217,5 @@ test('a guide closed by a refused refresh never switches to the home tab afterwa
   await expect(loading(page)).toBeHidden()
   expect(await stackPaths(page)).toEqual(['/pages/login/login'])
   await expect(current(page).getByPlaceholder('请输入手机号码')).toHaveValue('1380013')
-  expect(backend.log.length).toBe(before)
+  expect(await requestsSoFar(page, backend)).toHaveLength(before)
 })

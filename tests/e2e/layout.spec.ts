@@ -1,7 +1,23 @@
 // The screens as a member sees them: in a desktop browser everything fixed to the window
 // keeps to the phone column and a mouse works the touch controls; at phone size the
 // bars, labels and toasts sit where they belong.
-import { test, expect, expectTop, signIn, openAs, nav, back, current, toast, loading, filledDots, openCashier, holdRequests, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  signIn,
+  openAs,
+  nav,
+  back,
+  current,
+  toast,
+  loading,
+  filledDots,
+  openCashier,
+  holdRequests,
+  DEMO,
+  keyboard,
+} from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 
@@ -30,10 +46,8 @@ async function settledBox(target: Locator): Promise<Box> {
   return JSON.parse(last)
 }
 
-const keypad = (page: Page) => current(page).locator('.m-keyboard__panel')
-
 async function key(page: Page, digit: string, how: 'tap' | 'click' = 'tap'): Promise<void> {
-  await keypad(page)
+  await keyboard(page)
     .locator('.van-key', { hasText: new RegExp(`^${digit}$`) })
     [how]()
 }
@@ -54,7 +68,7 @@ async function releaseKeyboard(page: Page, backend: Backend): Promise<Locator> {
   await screen.locator('.m-picker').getByRole('button', { name: '确定' }).click()
   await expect(screen.locator('.m-picker')).toBeHidden()
   await screen.locator('.release__submit .van-button').click()
-  await expect(keypad(page)).toBeVisible()
+  await expect(keyboard(page)).toBeVisible()
   return screen
 }
 
@@ -87,7 +101,7 @@ test.describe('in a desktop browser at 1280×800', () => {
         return screen.locator('.m-picker')
       },
     },
-    { name: 'the pay keyboard', open: async (page, backend) => (await releaseKeyboard(page, backend), keypad(page)) },
+    { name: 'the pay keyboard', open: async (page, backend) => (await releaseKeyboard(page, backend), keyboard(page)) },
     {
       name: 'the image preview and its close mark',
       open: async (page, backend) => {
@@ -208,12 +222,12 @@ test.describe('in a desktop browser at 1280×800', () => {
   test('the pay keyboard takes mouse clicks, one digit each', async ({ page, backend }) => {
     await releaseKeyboard(page, backend)
     for (const d of '123') await key(page, d, 'click')
-    await expect(keypad(page).locator('.van-password-input__item i:visible')).toHaveCount(3)
+    await expect(keyboard(page).locator('.van-password-input__item i:visible')).toHaveCount(3)
   })
 
   test('the pay keyboard takes the computer keyboard while it is the one on top', async ({ page, backend }) => {
     const screen = await releaseKeyboard(page, backend)
-    const dots = () => filledDots(keypad(page))
+    const dots = () => filledDots(keyboard(page))
     const question = screen.locator('[data-dialog="touchMask"]')
     await page.keyboard.type('12a')
     await expect.poll(dots).toBe(2)
@@ -294,7 +308,7 @@ test.describe('at phone size', () => {
     for (const d of '000000') await key(page, d)
     await expect(toast(page)).toHaveText('支付密码错误')
     const message = await box(toast(page))
-    const tip = await box(keypad(page).getByText('请输入支付密码'))
+    const tip = await box(keyboard(page).getByText('请输入支付密码'))
     expect(message.y + message.height).toBeLessThan(tip.y)
   })
 

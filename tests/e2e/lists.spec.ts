@@ -1,6 +1,6 @@
 // Long lists: only the rows near the viewport are drawn, however many are loaded; paging,
 // pull-down, a row leaving and the way back keep working on a list scrolled far down.
-import { test, expect, expectTop, openAs, back, current, toast, pullDown, DEMO } from './fixtures'
+import { test, expect, expectTop, openAs, back, current, toast, pullDown, DEMO, typePwd } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import type { Task } from '../backend/db'
@@ -247,7 +247,7 @@ test.describe('long lists', () => {
     const fetched = backend.requests('job/jobs').length
 
     await current(page).locator(`.unpaid__card[data-id="${before.id}"]`).getByRole('button', { name: '立即支付' }).click()
-    for (const d of '123456') await page.locator('.m-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     await expect(current(page).locator(`.unpaid__card[data-id="${before.id}"]`)).toHaveCount(0)
     const after = (await drawn(page, '.unpaid__card')).ids

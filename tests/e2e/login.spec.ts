@@ -1,5 +1,5 @@
 // Log-in: rules, success, refusal, and what the screen does to stored tokens.
-import { test, expect, expectTop, stackPaths, storage, toast, current, pauseClock, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, storage, toast, current, pauseClock, DEMO, tapAnyway } from './fixtures'
 
 async function openLogin(page: import('@playwright/test').Page) {
   await page.goto('/')
@@ -71,10 +71,12 @@ test.describe('log-in form', () => {
     await screen.getByPlaceholder('请输入手机号码').fill(DEMO.publisher)
     await screen.getByPlaceholder('6-16位不含特殊字符的数字、字母组合').fill('wrong123')
     const button = screen.locator('.login__submit')
-    backend.force('user/login', { kind: 'delay', ms: 300 })
+    backend.force('user/login', { kind: 'held' })
     await button.click()
     await expect(button).toBeDisabled()
-    await button.click({ force: true })
+    await expect.poll(() => backend.held('user/login')).toBe(1)
+    await tapAnyway(button)
+    backend.release('user/login')
     await expect(toast(page)).toHaveText('用户名或密码错误')
     await expect(button).toBeEnabled()
     expect(backend.requests('user/login')).toHaveLength(1)

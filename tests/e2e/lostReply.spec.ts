@@ -464,6 +464,6 @@ test('修改支付宝信息 with its reply lost, then 取消: the wallet shows t
   await form.getByRole('button', { name: '取消' }).click()
   await expect(form).toBeHidden()
   await expect(account).toContainText('zs2@mail.cn')
-  expect(backend.requests('user/withdrawal/account/list').length).toBe(lists + 1)
+  expect(backend.requests('user/withdrawal/account/list')).toHaveLength(lists + 1)
   expect(backend.requests('user/withdrawal/account/edit')).toHaveLength(1)
 })

@@ -1,8 +1,8 @@
 // The two desks "我的任务" and "待处理": which list exists, what it asks for, and when
 // it is rebuilt.
 import type { Page } from '@playwright/test'
-import { test, expect, expectTop, signIn, nav, back, current, pullDown, DEMO } from './fixtures'
-import type { Backend } from '../backend/server'
+import { test, expect, expectTop, signIn, nav, back, current, pullDown, DEMO, requestsSoFar } from './fixtures'
+import type { Backend, LoggedRequest } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
@@ -11,8 +11,10 @@ const DETAIL = '/pages/user/service/work/claim/detail'
 const tabs = (page: Page) => current(page).locator('.m-tab-bar__tab')
 const claimRows = (page: Page) => current(page).locator('.m-claim-list__row')
 // the member's own lists (the home tab asks for the hall's open tasks on its own)
-const lists = (backend: Backend) =>
-  backend.log.filter((r) => (r.api === 'job/jobs' && !r.query.includes('scope=0')) || r.api === 'job/sub/list').map((r) => `${r.api}?${r.query}`)
+const lists = (from: Backend | LoggedRequest[]) =>
+  ('log' in from ? from.log : from)
+    .filter((r) => (r.api === 'job/jobs' && !r.query.includes('scope=0')) || r.api === 'job/sub/list')
+    .map((r) => `${r.api}?${r.query}`)
 
 async function selected(page: Page): Promise<string[]> {
   return current(page)
@@ -103,8 +105,7 @@ test.describe('my tasks', () => {
     await expectTop(page, DETAIL)
     await back(page)
     await expectTop(page, WORK)
-    await page.waitForTimeout(200)
-    expect(lists(backend)).toHaveLength(1)
+    expect(lists(await requestsSoFar(page, backend))).toHaveLength(1)
 
     // a detail returns with isBack: rebuilt from page 1
     await claimRows(page).nth(0).locator('.van-cell').click()
@@ -139,8 +140,10 @@ test.describe('my tasks', () => {
     })
     expect(refreshing).toBe(false)
     await expect(claimRows(page)).toHaveCount(8)
-    await page.waitForTimeout(300)
-    expect(lists(backend)).toEqual(['job/sub/list?pageNumber=1&pageSize=10&scope=2', 'job/sub/list?pageNumber=1&pageSize=10&scope=2'])
+    expect(lists(await requestsSoFar(page, backend))).toEqual([
+      'job/sub/list?pageNumber=1&pageSize=10&scope=2',
+      'job/sub/list?pageNumber=1&pageSize=10&scope=2',
+    ])
   })
 })
 

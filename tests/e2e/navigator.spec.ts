@@ -1,7 +1,7 @@
 // The navigator and the page stack: routes, parameters, kept pages, back.
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, loading, withoutPrefetch, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, loading, withoutPrefetch, DEMO, stackSoFar } from './fixtures'
 import { routes } from '../../src/router/routes'
 
 /** The overlays mounted in the app: a closed popup draws nothing, so its component is
@@ -118,10 +118,10 @@ test('a covered page keeps its typed text and scroll; the browser back button cl
       .locator('.m-page__body')
       .evaluate((el) => el.scrollTop),
   ).toBe(120)
-  // back at the bottom of the stack leaves the app where it is
+  // back at the bottom of the stack leaves the app where it is, ready for the next back
   await page.goBack()
-  await page.waitForTimeout(200)
-  await expectTop(page, '/pages/login/login')
+  await expect.poll(() => page.evaluate(() => history.state?.wembry)).toBe('trap')
+  expect(await stackSoFar(page)).toEqual(['/pages/login/login'])
 })
 
 test('reloading the browser starts the app again instead of a blank page', async ({ page, backend }) => {

@@ -1,8 +1,26 @@
 // The publisher's road on both desks: the published tasks with their status panels, and
 // paying, pinning and taking down a task from its panel, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, expectTop, back, nav, scrollToBottom, DEMO, typeDigits, filledDots, holdRequests } from './fixtures'
-import type { Backend } from '../backend/server'
+import {
+  test,
+  expect,
+  openAs,
+  current,
+  toast,
+  expectTop,
+  back,
+  nav,
+  scrollToBottom,
+  DEMO,
+  holdRequests,
+  stackPaths,
+  requestsSoFar,
+  keyboard,
+  typePwd,
+  keyDots,
+  keyboardMask,
+} from './fixtures'
+import type { Backend, LoggedRequest } from '../backend/server'
 
 const WORK = '/pages/user/service/work/index'
 const HANDLE = '/pages/user/service/handle/index'
@@ -10,18 +28,13 @@ const PAY_PWD = '123456'
 
 const rows = (page: Page) => current(page).locator('.m-release-list__row')
 const rowOf = (page: Page, id: number) => current(page).locator(`.m-release-list__row[data-id="${id}"]`)
-const keyboard = (page: Page) => page.locator('.m-keyboard')
-const own = (backend: Backend) => backend.requests('job/jobs').filter((r) => r.query.includes('scope=1'))
+const own = (from: Backend | LoggedRequest[]) => ('log' in from ? from.log : from).filter((r) => r.api === 'job/jobs' && r.query.includes('scope=1'))
 
 async function desk(page: Page, backend: Backend, name: '我的任务' | '待处理' = '我的任务') {
   await openAs(page, backend, DEMO.publisher, name)
   await expectTop(page, name === '我的任务' ? WORK : HANDLE)
   await expect(rows(page).first()).toBeVisible()
 }
-
-const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
-
-const dots = (page: Page) => filledDots(keyboard(page))
 
 const icon = (page: Page) => toast(page).locator('.van-icon')
 
@@ -121,12 +134,13 @@ test.describe('published tasks, in both desks', () => {
   test('the header opens the task for viewing, "子任务" its places, the panel nothing', async ({ page, backend }) => {
     await desk(page, backend)
     const running = rowOf(page, 203)
+    const stack = await stackPaths(page)
     await running.locator('[data-panel]').click({ position: { x: 10, y: 10 } })
-    await page.waitForTimeout(200)
-    await expectTop(page, WORK)
 
+    // the header's page comes straight on the desk
     await running.locator('.m-row-head').click()
     await expectTop(page, '/pages/reward/detail')
+    expect(await stackPaths(page)).toEqual([...stack, '/pages/reward/detail'])
     const options = () => page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
     expect(await options()).toEqual({ id: 203, isSee: 'isSee' })
     await expect(current(page).getByText('视频号点赞关注').first()).toBeVisible()
@@ -180,7 +194,7 @@ test.describe('paying an unpaid task', () => {
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).dispatchEvent('click')
     await expect(keyboard(page)).toHaveCount(1)
     await expect(keyboard(page)).not.toContainText('Wemcoin')
-    expect(await dots(page)).toBe(6)
+    expect(await keyDots(page)).toBe(6)
     release()
     await expect(toast(page)).toHaveText('支付成功')
     await expect(keyboard(page)).toHaveCount(0)
@@ -213,9 +227,9 @@ test.describe('paying an unpaid task', () => {
       expect(backend.db.tasks.find((t) => t.id === 201)!.status).toBe(0)
       // a new try starts empty and unlocked
       await unpaid.getByRole('button', { name: '立即支付' }).click()
-      expect(await dots(page)).toBe(0)
+      expect(await keyDots(page)).toBe(0)
       await typePwd(page, '12')
-      expect(await dots(page)).toBe(2)
+      expect(await keyDots(page)).toBe(2)
       // the digits never reach the console
       expect(logged.filter((line) => line.includes(r.digits))).toEqual([])
     })
@@ -229,22 +243,18 @@ test.describe('pinning a running task', () => {
     await expect(keyboard(page)).toContainText('提示: 置顶成功将消耗 500 Wemcoin(有效期: 24小时)')
     // three digits, then the mask: nothing sent, the digits gone
     await typePwd(page, '123')
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-    expect(await dots(page)).toBe(0)
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    expect(await keyDots(page)).toBe(0)
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     expect(backend.requests('job/top')).toHaveLength(0)
 
     await back(page)
     await nav(page, 'push', '待处理')
     await expectTop(page, HANDLE)
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-    await expect(keyboard(page).locator('.m-keyboard__panel')).toHaveText(/^请输入支付密码/)
+    await expect(keyboard(page)).toHaveText(/^请输入支付密码/)
     await expect(keyboard(page)).not.toContainText('Wemcoin')
   })
 
@@ -261,7 +271,7 @@ test.describe('pinning a running task', () => {
 
     const wm = backend.db.members[0].wm
     await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-    expect(await dots(page)).toBe(0)
+    expect(await keyDots(page)).toBe(0)
     await typePwd(page, PAY_PWD)
     await expect(toast(page)).toHaveText('置顶成功')
     await expect(icon(page)).toHaveClass(/success/)
@@ -284,13 +294,11 @@ test.describe('pinning a running task', () => {
     const pin = rowOf(page, 203).getByRole('button', { name: '置顶' })
     await pin.click()
     await typePwd(page, PAY_PWD)
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     await pin.dispatchEvent('click')
     await typePwd(page, PAY_PWD)
-    await expect(keyboard(page).locator('.m-keyboard__panel')).toBeVisible()
-    expect(await dots(page)).toBe(6)
+    await expect(keyboard(page)).toBeVisible()
+    expect(await keyDots(page)).toBe(6)
     release()
     await expect(toast(page)).toHaveText('置顶成功')
     await expect(keyboard(page)).toHaveCount(0)
@@ -314,7 +322,7 @@ test.describe('pinning a running task', () => {
       await expect.poll(() => own(backend).length).toBe(listed + 1)
       expect(backend.db.tasks.find((t) => t.id === 203)!.topped).toBe(false)
       await rowOf(page, 203).getByRole('button', { name: '置顶' }).click()
-      expect(await dots(page)).toBe(0)
+      expect(await keyDots(page)).toBe(0)
     })
   }
 })
@@ -335,15 +343,15 @@ test.describe('taking a running task down', () => {
     await expect(dialog(page)).toBeVisible()
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
     await expect(dialog(page)).toBeHidden()
-    await page.waitForTimeout(300)
-    expect(backend.requests('job/abandon')).toHaveLength(0)
-    expect(own(backend)).toHaveLength(listed)
+    const sent = await requestsSoFar(page, backend)
+    expect(sent.filter((r) => r.api === 'job/abandon')).toHaveLength(0)
+    expect(own(sent)).toHaveLength(listed)
   })
 
   test('confirmed twice while in flight: one request, "下架成功", the task closed', async ({ page, backend }) => {
     await desk(page, backend)
     const listed = own(backend).length
-    backend.force('job/abandon', { kind: 'delay', ms: 600 })
+    backend.force('job/abandon', { kind: 'held' })
     await rowOf(page, 203).getByRole('button', { name: '下架' }).click()
     // two taps before any reply
     await dialog(page)
@@ -353,7 +361,9 @@ test.describe('taking a running task down', () => {
         el.click()
       })
     // the dialog waits for the reply
+    await expect.poll(() => backend.held('job/abandon')).toBe(1)
     await expect(dialog(page)).toBeVisible()
+    backend.release('job/abandon')
     await expect(toast(page)).toHaveText('下架成功')
     await expect(icon(page)).toHaveCount(0)
     await expect(dialog(page)).toBeHidden()

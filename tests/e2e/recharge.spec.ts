@@ -2,7 +2,7 @@
 // 充值结果 → the mine tab again; the amounts, a refused order, rapid taps; and the web
 // payment page with its question on leaving.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO } from './fixtures'
+import { test, expect, signIn, nav, current, toast, loading, expectTop, stackPaths, holdRequests, DEMO, requestsSoFar, tapAnyway } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
 const MINE = '/pages/user/index'
@@ -107,7 +107,7 @@ test.describe('choosing the amount', () => {
       }
       await expectTop(page, PAY)
       await expect(current(page).locator('[data-test="price"]')).toContainText(c.shown)
-      expect(backend.requests().length).toBe(opened)
+      expect(await requestsSoFar(page, backend)).toHaveLength(opened)
       await page.goBack()
       await expectTop(page, RECHARGE)
     }
@@ -169,11 +169,13 @@ test.describe('paying', () => {
 
   test('two fast taps: one order and one payment', async ({ page, backend }) => {
     await onPay(page, backend)
-    backend.force('user/order/create', { kind: 'delay', ms: 400 })
+    backend.force('user/order/create', { kind: 'held' })
     const button = current(page).locator('.van-button--warning')
     await button.click()
     await expect(button).toHaveClass(/van-button--loading/)
-    await button.click({ force: true })
+    await expect.poll(() => backend.held('user/order/create')).toBe(1)
+    await tapAnyway(button)
+    backend.release('user/order/create')
     await expect(sheet(page)).toHaveCount(1)
     await sheet(page).getByRole('button', { name: '支付成功' }).click()
     await expectTop(page, RESULT)
@@ -289,7 +291,7 @@ test.describe('the web payment page', () => {
 
   test.describe('an address off the payment hosts is not loaded', () => {
     for (const src of ['javascript:alert(1)', 'https://pay.evil.example/cashier', 'http://127.0.0.1:1/__cashier', '/__cashier', '']) {
-      test(JSON.stringify(src), async ({ page, backend }) => {
+      test(`${JSON.stringify(src)}`, async ({ page, backend }) => {
         await signIn(page, backend)
         await nav(page, 'push', '钱包资产')
         await expectTop(page, WALLET)

@@ -13,11 +13,13 @@ import {
   loading,
   pullDown,
   DEMO,
-  typeDigits,
-  filledDots,
   fillSetPayPwd,
   pauseClock,
   thirdRefusalLeavesUnpaid,
+  keyboard,
+  typePwd,
+  keyDots,
+  PNG,
 } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
@@ -28,19 +30,10 @@ const RECHARGE = '/pages/user/tools/wallet/recharge'
 const SET_PAY = '/pages/user/setting/setPayPwd'
 const DETAIL = '/pages/reward/detail'
 
-// a real 1 × 1 PNG, so tiles draw
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 const input = (screen: Locator, name: string) => screen.locator(`[name="${name}"]`)
 const submit = (screen: Locator) => screen.locator('.release__submit .van-button')
 const dialog = (page: Page, key: string) => current(page).locator(`[data-dialog="${key}"]`)
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const picker = (page: Page) => current(page).locator('.m-picker')
-
-const dots = (page: Page) => filledDots(keyboard(page))
-
-const type = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
 
 async function openForm(page: Page, backend: Backend, mobile = DEMO.publisher): Promise<Locator> {
   await openAs(page, backend, mobile, '发布悬赏任务')
@@ -265,7 +258,7 @@ test.describe('publishing and paying', () => {
 
     await page.clock.install()
     await pauseClock(page)
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: task.id, pyaPassword: '123456' }])
     // 11 places at 3 Wemcoin, plus 15 %
@@ -303,27 +296,27 @@ test.describe('publishing and paying', () => {
     await expect(submit(screen)).toBeEnabled()
 
     await submit(screen).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     const id = backend.db.tasks.at(-1)!.id
     expect(fields(backend.requests('job/job').at(-1)!.body).validity).toBe(24)
 
     // the mask asks whether to give up; "继续支付" brings the entry back as it was
-    await type(page, '12')
+    await typePwd(page, '12')
     await current(page)
       .locator('[data-test="keyboard-mask"]')
       .click({ position: { x: 10, y: 10 } })
     await expect(dialog(page, 'touchMask')).toContainText('是否放弃发布?')
     await dialog(page, 'touchMask').getByRole('button', { name: '继续支付' }).click()
-    await expect(keypad(page)).toBeVisible()
-    expect(await dots(page)).toBe(2)
+    await expect(keyboard(page)).toBeVisible()
+    expect(await keyDots(page)).toBe(2)
     await keyboard(page).locator('.van-key', { hasText: '清除' }).tap()
 
     // no answer: the overlay goes, the entry empties, nothing is counted
     backend.force('job/pay', { kind: 'drop' })
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
-    expect(await dots(page)).toBe(0)
+    expect(await keyDots(page)).toBe(0)
 
     await page.clock.install()
     await pauseClock(page)
@@ -333,10 +326,10 @@ test.describe('publishing and paying', () => {
     ]
     for (const [digits, arrange, says] of refusals) {
       arrange()
-      await type(page, digits)
+      await typePwd(page, digits)
       await expect(toast(page)).toHaveText(says)
-      await expect(keypad(page)).toBeVisible()
-      await expect.poll(() => dots(page)).toBe(0)
+      await expect(keyboard(page)).toBeVisible()
+      await expect.poll(() => keyDots(page)).toBe(0)
     }
     await thirdRefusalLeavesUnpaid(page, keyboard(page), dialog(page, 'error'))
     expect(backend.requests('job/pay').map((r) => fields(r.body).entityId)).toEqual([id, id, id, id])
@@ -361,16 +354,18 @@ test.describe('publishing and paying', () => {
     await fillSetPayPwd(set, '246810')
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, FORM)
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await expect(dialog(page, 'setPay')).toBeHidden()
     const created = backend.requests('job/job')
     expect(created).toHaveLength(1)
     expect(fields(created[0].body).validity).toBe(48)
     const id = backend.db.tasks.at(-1)!.id
 
-    backend.force('job/pay', { kind: 'delay', ms: 600 })
-    await type(page, '246810')
+    backend.force('job/pay', { kind: 'held' })
+    await typePwd(page, '246810')
     await expect(loading(page)).toHaveText('支付中...')
+    await expect.poll(() => backend.held('job/pay')).toBe(1)
+    backend.release('job/pay')
     await expect(toast(page)).toHaveText('支付成功')
     expect(backend.requests('job/pay').map((r) => r.body)).toEqual([{ entityId: id, pyaPassword: '246810' }])
     await expect(dialog(page, 'success')).toBeVisible()
@@ -446,14 +441,14 @@ test.describe('unpaid tasks', () => {
 
     const second = cards(page).nth(1)
     await second.getByRole('button', { name: '立即支付' }).click()
-    await type(page, '000000')
+    await typePwd(page, '000000')
     await expect(toast(page)).toHaveText('支付密码错误')
     await expect(keyboard(page)).toHaveCount(0)
     await expect(cards(page)).toHaveCount(3)
 
     await second.getByRole('button', { name: '立即支付' }).click()
-    expect(await dots(page)).toBe(0)
-    await type(page, '123')
+    expect(await keyDots(page)).toBe(0)
+    await typePwd(page, '123')
     await current(page)
       .locator('[data-test="keyboard-mask"]')
       .click({ position: { x: 10, y: 10 } })
@@ -463,17 +458,19 @@ test.describe('unpaid tasks', () => {
     // no answer: the overlay goes, the keyboard closes, the row stays
     backend.force('job/pay', { kind: 'drop' })
     await second.getByRole('button', { name: '立即支付' }).click()
-    await type(page, '123456')
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('请求超时')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     await expect(keyboard(page)).toHaveCount(0)
     await expect(cards(page)).toHaveCount(3)
 
     await second.getByRole('button', { name: '立即支付' }).click()
-    expect(await dots(page)).toBe(0)
-    backend.force('job/pay', { kind: 'delay', ms: 600 })
-    await type(page, '123456')
+    expect(await keyDots(page)).toBe(0)
+    backend.force('job/pay', { kind: 'held' })
+    await typePwd(page, '123456')
     await expect(loading(page)).toHaveText('支付中...')
+    await expect.poll(() => backend.held('job/pay')).toBe(1)
+    backend.release('job/pay')
     await expect(toast(page)).toHaveText('支付成功')
     await expect(page.locator('.m-loading')).toHaveCount(0)
     expect(backend.requests('job/pay').at(-1)!.body).toEqual({ entityId: 201, pyaPassword: '123456' })

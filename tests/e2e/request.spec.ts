@@ -1,6 +1,6 @@
 // The request client against real replies: which calls carry the token, and what
 // each kind of failure leads to.
-import { test, expect, expectTop, stackPaths, signIn, toast, loading, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, stackSoFar, signIn, toast, loading, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Calls the request client from inside the app and reports how it settled.
@@ -83,8 +83,7 @@ test.describe('replies and failures', () => {
         await expectTop(page, '/pages/login/login')
         expect(await stackPaths(page)).toEqual(['/pages/login/login'])
       } else {
-        await page.waitForTimeout(200)
-        await expectTop(page, '/pages/begin/begin')
+        expect(await stackSoFar(page)).toEqual(['/pages/begin/begin'])
       }
       if (c.toast) await expect(toast(page)).toHaveText(c.toast)
     })
@@ -109,8 +108,7 @@ test('$getUserInfo: pods divided, and on HTTP 500 the log-in page and no record'
   // a reply without a record gives none and leaves the member where they are
   backend.force('user/mine', { kind: 'status2' })
   expect(await page.evaluate(() => window.__wembry.helpers.$getUserInfo())).toBeUndefined()
-  await page.waitForTimeout(200)
-  expect(await stackPaths(page)).toEqual(['/pages/begin/begin'])
+  expect(await stackSoFar(page)).toEqual(['/pages/begin/begin'])
   backend.force('user/mine', { kind: 'http', code: 500 })
   expect(await page.evaluate(() => window.__wembry.helpers.$getUserInfo())).toBeUndefined()
   await expectTop(page, '/pages/login/login')

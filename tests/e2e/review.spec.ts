@@ -17,6 +17,8 @@ import {
   pullDown,
   pauseClock,
   DEMO,
+  requestsSoFar,
+  PNG,
 } from './fixtures'
 import { fields, type Backend } from '../backend/server'
 
@@ -27,9 +29,6 @@ const PENDING_LIST = '/pages/user/service/handle/release/releaseDetail'
 const PENDING_REVIEW = '/pages/user/service/handle/release/sub'
 const PENDING_CLAIM = '/pages/user/service/handle/claim/detail'
 const CLAIM = '/pages/user/service/work/claim/detail'
-
-// a tiny PNG for the uploader
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A place as the list hands it over. */
 function place(status: number, extra: Record<string, unknown> = {}) {
@@ -163,15 +162,15 @@ test.describe('the places of a published task', () => {
       await expect(row.locator('.m-place-list__status')).toHaveClass(new RegExp(`\\b${c.color}\\b`))
       await expect(row.locator('.van-cell__right-icon')).toHaveCount(c.opens ? 1 : 0)
     }
+    const stack = await stackPaths(page)
     for (const [i, c] of cases.entries()) {
       if (c.opens) continue
       await rows(page).nth(i).click()
     }
-    await page.waitForTimeout(200)
-    await expectTop(page, LIST)
-
+    // the next row that opens comes straight on the list
     await rows(page).nth(2).click()
     await expectTop(page, REVIEW)
+    expect(await stackPaths(page)).toEqual([...stack, REVIEW])
     const query = await page.evaluate(() => window.__wembry.platform.top()!.options.query)
     expect(JSON.parse(query)).toEqual({ data: fixture[2] })
   })
@@ -188,8 +187,7 @@ test.describe('the places of a published task', () => {
     await openReview(page, backend, 403)
     await back(page)
     await expectTop(page, LIST)
-    await page.waitForTimeout(200)
-    expect(backend.requests('job/sub/list')).toHaveLength(1)
+    expect((await requestsSoFar(page, backend)).filter((r) => r.api === 'job/sub/list').map((r) => r.query)).toHaveLength(1)
   })
 })
 
@@ -221,6 +219,7 @@ test.describe('the review of a submitted place', () => {
     page,
     backend,
   }) => {
+    await page.clock.install()
     morePlaces(backend)
     await placeList(page, backend)
     await scrollToBottom(page)
@@ -238,17 +237,23 @@ test.describe('the review of a submitted place', () => {
 
     const worker = backend.memberByMobile(DEMO.worker)
     const before = { wm: worker.wm, finished: backend.db.tasks.find((t) => t.id === 203)!.finished }
-    backend.force('job/sub/confirm', { kind: 'delay', ms: 600 })
+    backend.force('job/sub/confirm', { kind: 'held' })
     await screen.getByRole('button', { name: '确认子任务' }).click()
     await confirmInDialog(page)
     // while it is under way nothing more can be asked
     await expect(bar(page).locator('.van-button')).toHaveCount(2)
     for (const button of await bar(page).locator('.van-button').all()) await expect(button).toBeDisabled()
+    await expect.poll(() => backend.held('job/sub/confirm')).toBe(1)
+    await pauseClock(page)
+    backend.release('job/sub/confirm')
     await expect(toast(page)).toHaveText('确认成功')
     await expect(toast(page).locator('.van-icon')).toHaveAttribute('class', /success|checked/)
-    const replied = Date.now()
+    // back to the list 1500 ms after the reply
+    await page.clock.runFor(1499)
+    expect(await stackPaths(page)).toEqual(['/pages/begin/begin', LIST, REVIEW])
+    await page.clock.runFor(1)
+    await page.clock.resume()
     await expectTop(page, LIST)
-    expect(Date.now() - replied).toBeGreaterThan(1200)
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', LIST])
     expect(backend.requests('job/sub/confirm').map((r) => r.query)).toEqual(['id=401'])
 
@@ -441,6 +446,7 @@ test.describe('the review of a submitted place', () => {
     { status: 5, panel: 'subStatus5', lines: ['任务编号203', '单价1.5 Wemcoin', '失败时间2025-01-31 18:30:00'] },
     { status: 0, panel: 'subStatus5', lines: ['任务编号203', '单价1.5 Wemcoin', '失败时间2025-01-31 18:30:00'] },
   ]
+
   test('places not waiting: their panel and history, no action bar', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const v of viewed) {
@@ -465,6 +471,7 @@ test.describe('the pending copies, by route name', () => {
     { name: '待处理子任务详情', path: PENDING_REVIEW, params: { data: place(1) } },
     { name: '待处理认领详情', path: PENDING_CLAIM, params: { data: place(0) } },
   ]
+
   test('each route opens its page under its title', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const t of titles) {
@@ -494,6 +501,7 @@ test.describe('the pending copies, by route name', () => {
     { status: 0, label: '进行中', panel: 'subStatus3', rows: ['驳回时间2025-1-5 7:05', '申述有效期子任务无此字段'] },
     { status: 5, label: '已失败', panel: 'subStatus3', rows: ['驳回时间2025-1-5 7:05', '申述有效期子任务无此字段'] },
   ]
+
   test('the pending review: grey panels without deadlines', async ({ page, backend }) => {
     await signIn(page, backend)
     for (const p of pendingPanels) {
@@ -558,8 +566,8 @@ test.describe('the pending copies, by route name', () => {
     await expect(screen.getByText('查看任务详情')).toHaveCount(0)
     // nothing of the embedded review but its status row and panel
     await expect(screen.locator('.m-review__bar, [data-test="reject"], .m-review .m-flow')).toHaveCount(0)
-    await page.waitForTimeout(200)
-    expect(backend.requests('job/sub/flow').map((r) => r.query)).toEqual(['id=301'])
+    const flows = (await requestsSoFar(page, backend)).filter((r) => r.api === 'job/sub/flow')
+    expect(flows.map((r) => r.query)).toEqual(['id=301'])
 
     await upload(page, screen.locator('[data-test="proof"]'), 1)
     await screen.getByRole('button', { name: '提交任务' }).click()
@@ -590,13 +598,15 @@ test.describe('the pending copies, by route name', () => {
     const cancel = screen.getByRole('button', { name: '取消' })
     await expect(cancel).toHaveClass(/van-button--primary/)
     await expect(cancel).toHaveClass(/van-button--plain/)
-    backend.force('job/sub/appeal', { kind: 'delay', ms: 600 })
+    backend.force('job/sub/appeal', { kind: 'held' })
     await screen.getByRole('button', { name: '提交', exact: true }).click()
     await confirmInDialog(page)
     const buttons = screen.locator('.m-claim-detail__bar .van-button')
     await expect(buttons.first()).toBeDisabled()
     await expect(buttons.last()).toHaveText('取消')
     await expect(buttons.last()).toBeEnabled()
+    await expect.poll(() => backend.held('job/sub/appeal')).toBe(1)
+    backend.release('job/sub/appeal')
     await expect(toast(page)).toHaveText('申述成功')
     await expectTop(page, '/pages/begin/begin')
     expect(backend.requests('job/sub/appeal').map((r) => r.body)).toEqual([{ id: 304, description: '已补全截图', appealImgUrls: [] }])

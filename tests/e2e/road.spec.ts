@@ -1,10 +1,8 @@
 // A newcomer's first walk, by taps only: log in, claim a task from the home tab and
 // hand in proof; publish and pay a task from the hall; pay a task left unpaid from "我的".
-import { test, expect, expectTop, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, current, toast, DEMO, keyboard, typePwd, PNG } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/')
@@ -22,9 +20,8 @@ async function tab(page: Page, text: string, path: string): Promise<void> {
 }
 
 async function typePay(page: Page, digits: string): Promise<void> {
-  const keyboard = current(page).locator('.m-keyboard')
-  await expect(keyboard).toContainText('请输入支付密码')
-  for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await expect(keyboard(page)).toContainText('请输入支付密码')
+  await typePwd(page, digits)
 }
 
 async function addPicture(page: Page, area: ReturnType<Page['locator']>): Promise<void> {

@@ -60,6 +60,6 @@ test('a clipboard that refuses says "复制失败" and leaves the screen as it w
   const before = await current(page).innerText()
   await current(page).locator('.service__contact').nth(0).getByText('复制').click()
   await expect(toast(page)).toHaveText('复制失败')
-  expect(await current(page).innerText()).toBe(before)
+  await expect(current(page)).toHaveText(before, { useInnerText: true })
   await expectTop(page, SERVICE)
 })

@@ -1,11 +1,26 @@
 // The settings list, the about screen, log-out, and the profile screen with its cropper.
-import { test, expect, expectTop, signIn, nav, back, current, loading, stackPaths, storage, toast, withoutPrefetch, DEMO } from './fixtures'
+import {
+  test,
+  expect,
+  expectTop,
+  signIn,
+  nav,
+  back,
+  current,
+  loading,
+  stackPaths,
+  storage,
+  toast,
+  withoutPrefetch,
+  DEMO,
+  requestsSoFar,
+  PNG,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
 const SETTING = '/pages/user/setting/setting'
 const LOGIN = '/pages/login/login'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const cells = (page: Page) => current(page).locator('.setting__nav')
 
@@ -47,10 +62,12 @@ test.describe('设置', () => {
   test('the list waits for the record, follows it on return, and shows "v1.1.4" whatever "version" holds', async ({ page, backend }) => {
     await signIn(page, backend, DEMO.worker)
     await page.evaluate(() => localStorage.setItem('wembry:version', '999'))
-    backend.force('user/mine', { kind: 'delay', ms: 400 })
+    backend.force('user/mine', { kind: 'held' })
     await nav(page, 'push', '设置')
     await expectTop(page, SETTING)
     await expect(cells(page)).toHaveCount(0)
+    await expect.poll(() => backend.held('user/mine')).toBe(1)
+    backend.release('user/mine')
     await expect(cells(page)).toHaveCount(3)
     await expect(current(page).locator('.van-cell', { hasText: '当前版本' })).toHaveText('当前版本v1.1.4')
 
@@ -119,7 +136,7 @@ test('关于Wembry: five justified paragraphs with the binding figures, and no r
   await expect(paragraphs.nth(2)).toContainText('视为弃权')
   await expect(paragraphs.nth(3)).toContainText('3天')
   await expect(paragraphs.first()).toHaveCSS('text-align', 'justify')
-  expect(backend.log.length).toBe(sent)
+  expect(await requestsSoFar(page, backend)).toHaveLength(sent)
 })
 
 test.describe('修改个人资料', () => {
@@ -130,7 +147,7 @@ test.describe('修改个人资料', () => {
     await expectTop(page, '/pages/user/setting/updateUserInfo')
     await expect(current(page).locator('.van-cell', { hasText: '昵称' })).toHaveText('昵称2323')
     await expect(current(page).getByText('点击图片修改头像')).toBeVisible()
-    expect(backend.log.length).toBe(sent)
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
 
     const overlay = current(page).locator('[data-test="cropper-overlay"]')
     await expect(overlay).toHaveCount(0)

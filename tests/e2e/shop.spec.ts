@@ -1,7 +1,23 @@
 // The seed shop: the goods on sale and the member's holdings, and buying a seed or an
 // accelerator pack with the pay password, with each refusal.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, loading, expectTop, back, nav, DEMO, typeDigits, filledDots, fillSetPayPwd } from './fixtures'
+import {
+  test,
+  expect,
+  openAs,
+  current,
+  toast,
+  loading,
+  expectTop,
+  back,
+  nav,
+  DEMO,
+  fillSetPayPwd,
+  keyboard,
+  typePwd,
+  keyDots,
+  keyboardMask,
+} from './fixtures'
 import type { Backend } from '../backend/server'
 import { shopState, type Shelf } from '../backend/areas/shop'
 import { assets } from '../backend/areas/wallet'
@@ -15,15 +31,9 @@ const tab = (page: Page, text: string) => current(page).getByRole('tab', { name:
 const headings = (page: Page) => current(page).locator('.shop-tab__heading')
 const cards = (page: Page) => current(page).locator('.shop-card')
 const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.locator('.shop-card__name', { hasText: new RegExp(`^${name}$`) }) })
-const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const keypad = (page: Page) => keyboard(page).locator('.m-keyboard__panel')
 const buyButton = (page: Page) => current(page).locator('.purchase__bar .van-button')
 const dialog = (page: Page) => current(page).locator('[data-dialog="setPay"]')
 const rowValue = (page: Page, label: string) => current(page).locator('.purchase__row', { hasText: label }).locator('.van-cell__value')
-
-const typePwd = (page: Page, digits: string) => typeDigits(keyboard(page), digits)
-
-const dots = (page: Page) => filledDots(keyboard(page))
 
 function routeQuery(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse(window.__wembry.platform.top()!.options.query))
@@ -206,7 +216,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await expect(current(page).locator('.m-titlebar')).toContainText('兑换豆种')
     await expect(rowValue(page, '兑换价格')).toHaveText('1.5豆荚')
     await buyButton(page).click()
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
 
     await page.clock.install()
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
@@ -256,8 +266,8 @@ test.describe('兑换豆种 and 兑换加速包', () => {
       expect(backend.requests('shop/shop/buy')).toHaveLength(1)
       expect(shelf(backend, r.pid).rest).toBe(before)
       await buyButton(page).click()
-      await expect(keypad(page)).toBeVisible()
-      expect(await dots(page)).toBe(0)
+      await expect(keyboard(page)).toBeVisible()
+      expect(await keyDots(page)).toBe(0)
       await expectTop(page, r.pid === 211 ? PACKS : SEEDS)
     })
   }
@@ -269,14 +279,12 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('请求超时')
     await keyboard(page).locator('.van-key', { hasText: /^1$/ }).tap()
-    await expect(keypad(page)).toBeVisible()
-    expect(await dots(page)).toBe(6)
-    await keyboard(page)
-      .locator('[data-test="keyboard-mask"]')
-      .click({ position: { x: 10, y: 10 } })
+    await expect(keyboard(page)).toBeVisible()
+    expect(await keyDots(page)).toBe(6)
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
     await expect(keyboard(page)).toHaveCount(0)
     await buyButton(page).click()
-    expect(await dots(page)).toBe(0)
+    expect(await keyDots(page)).toBe(0)
     expect(backend.requests('shop/shop/buy')).toHaveLength(1)
   })
 
@@ -368,11 +376,13 @@ test.describe('兑换豆种 and 兑换加速包', () => {
 
   test('the screen stays blank under the loading overlay until the member record is here', async ({ page, backend }) => {
     await openShop(page, backend)
-    backend.force('user/mine', { kind: 'delay', ms: 800 })
+    backend.force('user/mine', { kind: 'held' })
     await cardOf(page, '初级豆种').getByRole('button', { name: '抢' }).click()
     await expectTop(page, SEEDS)
     await expect(loading(page)).toBeVisible()
     await expect(current(page).locator('.purchase')).toHaveCount(0)
+    await expect.poll(() => backend.held('user/mine')).toBe(1)
+    backend.release('user/mine')
     await expect(buyButton(page)).toBeVisible()
     await expect(loading(page)).toBeHidden()
   })
@@ -403,7 +413,7 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     const shows = backend.requests('user/mine').length
     await set.getByRole('button', { name: '确定' }).click()
     await expectTop(page, SEEDS)
-    await expect(keypad(page)).toBeVisible()
+    await expect(keyboard(page)).toBeVisible()
     await expect(dialog(page)).toBeHidden()
     await expect.poll(() => backend.requests('user/mine').length).toBe(shows + 1)
     await typePwd(page, '246810')

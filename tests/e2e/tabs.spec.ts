@@ -1,6 +1,6 @@
 // The home, market and mine tabs: what they show, what they open, and what they ask
 // the back end for each time they load or show.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, toast, DEMO, requestsSoFar, stackSoFar } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend, Forced } from '../backend/server'
 import type { Task } from '../backend/db'
@@ -35,7 +35,7 @@ function twoTasks(backend: Backend): void {
 test.describe('home tab', () => {
   test('figures are 0 until the reply, then shown in their units', async ({ page, backend }) => {
     backend.db.summary = { lastJobFinishedCount: 1288, lastJvtEarnings: 999, lastDJExchange: 999, lastDJExchangePrice: 1250 }
-    backend.force('admin/summary/', { kind: 'delay', ms: 800 })
+    backend.force('admin/summary/', { kind: 'held' })
     await openHome(page, backend)
     const values = current(page).locator('.home__figure-value')
     await expect(current(page).locator('.home__figure-text')).toHaveText([
@@ -45,6 +45,8 @@ test.describe('home tab', () => {
       '昨日豆荚均价(Wemcoin)',
     ])
     await expect(values).toHaveText(['0', '0', '0', '0'])
+    await expect.poll(() => backend.held('admin/summary/')).toBe(1)
+    backend.release('admin/summary/')
     await expect(values).toHaveText(['1288', '9.99', '999', '12.5'])
     const [summary] = backend.requests('admin/summary/')
     expect(summary.path).toBe('/kpd-admin/summary/')
@@ -104,6 +106,7 @@ test.describe('home tab', () => {
     { text: '待处理', path: '/pages/user/service/handle/index' },
     { text: '豆种服务', path: '/pages/user/service/seeds/index' },
   ]
+
   test('entries open their screens with no parameters; "更多" switches to the hall', async ({ page, backend }) => {
     await openHome(page, backend)
     for (const entry of entries) {
@@ -130,7 +133,7 @@ test.describe('home tab', () => {
     const track = carousel.locator('.van-swipe__track')
     const before = await track.getAttribute('style')
     await page.clock.runFor(10_000)
-    expect(await track.getAttribute('style')).toBe(before)
+    await expect(track).toHaveAttribute('style', before!)
   })
 })
 
@@ -217,9 +220,8 @@ test.describe('market tab', () => {
     await expect(help).toHaveCSS('font-size', '16px')
     await expect(help).toHaveCSS('color', 'rgb(255, 255, 255)')
     await help.click()
-    await page.waitForTimeout(300)
-    expect(backend.requests()).toHaveLength(sent)
-    expect(await stackPaths(page)).toEqual(['/pages/market/index'])
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
+    expect(await stackSoFar(page)).toEqual(['/pages/market/index'])
     expect(await screen.locator('.market').innerHTML()).toBe(html)
     await expect(page.locator('.m-toast:visible')).toHaveCount(0)
   })

@@ -1,7 +1,7 @@
 // The referral team: the totals and referrer of "我的团队", a walk down the tree through
 // "团队成员" screens, the full lists with their paging, the look-up by id, and the
 // invitation poster with its QR code and long-press share.
-import { test, expect, expectTop, signIn, nav, back, current, stackPaths, toast, scrollToBottom, pullDown, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, nav, back, current, stackPaths, toast, scrollToBottom, pullDown, DEMO, requestsSoFar } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 import jsQR from 'jsqr'
@@ -116,16 +116,19 @@ test.describe('我的团队', () => {
     await back(page)
     await expectTop(page, TEAM)
     await expect(ids(page)).toHaveCount(5)
-    expect(backend.log.length).toBe(sent)
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
   })
 })
 
 test.describe('团队成员', () => {
   test('the totals go first as "user/team?1024", the invitees after their reply, without marks', async ({ page, backend }) => {
     await openTeam(page, backend)
-    backend.force('user/team', { kind: 'delay', ms: 300 })
+    backend.force('user/team', { kind: 'held' })
     await avatar(page, 1024).click()
     await expectTop(page, SUB)
+    await expect.poll(() => backend.held('user/team')).toBe(1)
+    expect((await requestsSoFar(page, backend)).filter((r) => r.api === 'user/team/1024/members')).toHaveLength(0)
+    backend.release('user/team')
     await expect(totals(page)).toHaveText(['团队人数23', '实名认证数5', '任务完成数194'])
     await expect(ids(page)).toHaveText(['6001', '6002', '6003', '6004', '6005'])
     await expect(current(page).locator('.icon-real')).toHaveCount(0)
@@ -165,7 +168,7 @@ test.describe('团队成员', () => {
     }
     await back(page)
     await expectTop(page, TEAM)
-    expect(backend.log.length).toBe(sent)
+    expect(await requestsSoFar(page, backend)).toHaveLength(sent)
   })
 
   test('"团队成员列表": 10, 20, 23 rows, the end only after an empty fourth page; rows open nothing', async ({ page, backend }) => {
@@ -274,12 +277,14 @@ test.describe('我的邀请', () => {
     await openList(page, backend)
     await expect(rows(page)).toHaveCount(7)
     await box(page).fill('5003')
-    backend.force('user/team/member', { kind: 'delay', ms: 400 })
+    backend.force('user/team/member', { kind: 'held' })
     const answered = page.waitForResponse((r) => r.url().includes('/kpd-user/team/member?'))
     await search(page).click()
+    await expect.poll(() => backend.held('user/team/member')).toBe(1)
     await box(page).focus()
     await box(page).press('Backspace')
     await box(page).fill('')
+    backend.release('user/team/member')
     await answered
     await expect.poll(() => backend.requests('user/team/members').length).toBe(2)
     await expect(rows(page)).toHaveCount(7)
@@ -296,15 +301,19 @@ test.describe('我的邀请', () => {
   test('a search drops the page on its way; when it misses that page is asked again; a second tap waits', async ({ page, backend }) => {
     await openList(page, backend, MEMBER_1024)
     await expect(rows(page)).toHaveCount(10)
-    backend.force('user/team/members', { kind: 'delay', ms: 300 })
-    backend.force('user/team/member', { kind: 'delay', ms: 900 })
+    backend.force('user/team/members', { kind: 'held' })
+    backend.force('user/team/member', { kind: 'held' })
     const paged = page.waitForResponse((r) => r.url().includes('/kpd-user/team/members?pageNumber=2'))
     await scrollToBottom(page)
-    await expect.poll(() => backend.requests('user/team/members').length).toBe(2)
+    await expect.poll(() => backend.held('user/team/members')).toBe(1)
     await box(page).fill('99999')
     await search(page).click()
     await search(page).click()
+    await expect.poll(() => backend.held('user/team/member')).toBe(1)
+    // the page lands while the search is out, then the search misses
+    backend.release('user/team/members')
     await paged
+    backend.release('user/team/member')
     await expect(toast(page)).toHaveText('未找到该成员')
     await expect(rows(page)).toHaveCount(20)
     expect(backend.requests('user/team/member')).toHaveLength(1)

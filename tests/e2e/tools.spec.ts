@@ -1,6 +1,6 @@
 // The tools the mine tab keeps closed, opened by route name: platform statistics with
 // its glossary and fund lists, the notices, and phone credit with its records.
-import { test, expect, expectTop, stackPaths, signIn, nav, back, current } from './fixtures'
+import { test, expect, expectTop, stackPaths, signIn, nav, back, current, requestsSoFar } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
 
@@ -179,7 +179,7 @@ test.describe('phone credit', () => {
     const before = backend.log.length
     await current(page).getByRole('button', { name: '确认充值' }).click()
     expect(await stackPaths(page)).toEqual(['/pages/begin/begin', '/pages/user/tools/life/life'])
-    expect(backend.log.length).toBe(before)
+    expect(await requestsSoFar(page, backend)).toHaveLength(before)
     for (const opener of [current(page).locator('.m-titlebar__button', { hasText: '充值记录' }), current(page).locator('.life__records')]) {
       await opener.click()
       await expectTop(page, '/pages/user/tools/life/detail')

@@ -1,13 +1,11 @@
 // Pictures and payments: m-camera picking, checking and uploading to the fake bucket
 // under fresh signed credentials, its tiles, and the simulated Alipay cashier.
-import { test, expect, expectTop, signIn, toast, loading, current, DEMO } from './fixtures'
+import { test, expect, expectTop, signIn, toast, loading, current, DEMO, PNG } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { fields, type Backend } from '../backend/server'
 import { bucketState, ossSignature } from '../backend/areas/bucket'
 import { issueOrder, findOrder } from '../backend/areas/cashier'
 
-// a real 1 × 1 PNG, so tiles and previews draw
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string, buffer = PNG) => ({ name, mimeType: 'image/png', buffer })
 const BIG = picture('big.png', Buffer.alloc(6 * 1024 * 1024))
 const file = (name: string, mimeType: string, head: string | number[]) => ({
@@ -76,9 +74,14 @@ test.describe('m-camera', () => {
     const screen = await openHost(page, backend, '/pages/__test/camera')
     const main = screen.locator('[data-test="main"]')
     await expect(main.getByText('请上传1-3张图片, 支持png, jpg格式, 单张图片大小不超过5M')).toBeVisible()
-    backend.force('auth/ossToken', { kind: 'delay', ms: 400 }, 2)
+    backend.force('auth/ossToken', { kind: 'held' }, 2)
     await pick(page, main.getByLabel('添加图片'), [picture('a.png'), picture('b.png')])
     await expect(loading(page)).toHaveText('图片上传中...')
+    // the browser sends the two asks for the same address one after the other
+    for (let i = 0; i < 2; i++) {
+      await expect.poll(() => backend.held('auth/ossToken')).toBe(1)
+      backend.release('auth/ossToken')
+    }
     await expect(main.locator('[data-test="camera-tile"]')).toHaveCount(2)
     await expect(loading(page)).toHaveCount(0)
 

@@ -1,7 +1,23 @@
 // The wallet: the member's figures, pods into and out of the Jarvest fund with the pay
 // password (or by way of setting one), and binding or editing the withdrawal account.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, signIn, nav, current, toast, expectTop, keyboard, keyDots, typePwd, pullDown, DEMO, fillSetPayPwd } from './fixtures'
+import {
+  test,
+  expect,
+  openAs,
+  signIn,
+  nav,
+  current,
+  toast,
+  expectTop,
+  keyDots,
+  typePwd,
+  pullDown,
+  DEMO,
+  fillSetPayPwd,
+  tapAnyway,
+  keyboard,
+} from './fixtures'
 import { accounts } from '../backend/areas/wallet'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -227,9 +243,11 @@ test.describe('the withdrawal account', () => {
     await expect(form).toContainText('修改支付宝信息')
     await expect(form.getByPlaceholder('请输入支付宝账号')).toHaveValue('zs+1@mail.cn')
     await form.getByPlaceholder('请输入支付宝账号').fill('zs2@mail.cn')
-    backend.force('user/withdrawal/account/edit', { kind: 'delay', ms: 500 })
+    backend.force('user/withdrawal/account/edit', { kind: 'held' })
     await form.locator('.van-dialog__confirm').click()
-    await form.locator('.van-dialog__confirm').click({ force: true })
+    await expect.poll(() => backend.held('user/withdrawal/account/edit')).toBe(1)
+    await tapAnyway(form.locator('.van-dialog__confirm'))
+    backend.release('user/withdrawal/account/edit')
     await expect(toast(page)).toHaveText('修改成功')
     await expect(figure(page, 'account')).toContainText('zs2@mail.cn')
     const edits = backend.requests('user/withdrawal/account/edit')

@@ -1,7 +1,7 @@
 // Withdrawing Wemcoin: the fee and payout as the member types, the two checks, the pay
 // password, and each way the back end answers.
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, current, toast, loading, expectTop, keyboard, keyDots, typePwd, nav, holdRequests, DEMO } from './fixtures'
+import { test, expect, openAs, current, toast, loading, expectTop, keyDots, typePwd, nav, holdRequests, DEMO, keyboard } from './fixtures'
 import type { Backend } from '../backend/server'
 
 const WALLET = '/pages/user/tools/wallet/index'
@@ -96,10 +96,12 @@ test('the checks in order, then the pay password sends the number', async ({ pag
   await expect(keyboard(page)).toBeHidden()
   await current(page).getByRole('button', { name: '确认提现' }).click()
   await expect.poll(() => keyDots(page)).toBe(0)
-  backend.force('user/withdrawal', { kind: 'delay', ms: 400 })
+  backend.force('user/withdrawal', { kind: 'held' })
   await typePwd(page, '123456')
   await expect(keyboard(page)).toBeHidden()
   await expect(loading(page)).toHaveText('提现中...')
+  await expect.poll(() => backend.held('user/withdrawal')).toBe(1)
+  backend.release('user/withdrawal')
   await expect(success(page)).toContainText('已提交成功, 请等待到账')
   expect(backend.requests('user/withdrawal').map((r) => r.body)).toEqual([{ wm: 150, payPassword: '123456', channel: 0 }])
   expect(backend.memberByMobile(DEMO.publisher).wm).toBe(35000)

@@ -110,12 +110,14 @@ describe('a divided figure is the exact quotient of its digits, in its shortest 
   })
 
   it('Wemcoin balances from 10000.01 to 20000.00 show their hundredths exactly', () => {
+    const wrong: string[] = []
     for (let h = 1000001; h <= 2000000; h += 7) {
       const shown = String(transferWM(Number(hundredths(h))))
       const digits = String(h).padStart(7, '0')
       const exact = `${digits.slice(0, -6)}.${digits.slice(-6)}`.replace(/\.?0+$/, '')
-      if (shown !== `${exact}万`) expect(shown, String(h)).toBe(`${exact}万`)
+      if (shown !== `${exact}万`) wrong.push(`${h}: ${shown}`)
     }
+    expect(wrong).toEqual([])
   })
 })
 

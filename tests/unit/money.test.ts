@@ -24,10 +24,12 @@ describe('withdrawal fee: 5 % in whole fen, an exact half going up', () => {
   })
 
   it('fee and payout always add up to the amount withdrawn', () => {
+    const wrong: string[] = []
     for (let wm = 100; wm <= 5000; wm++) {
       const { cost, amount } = withdrawalFees(String(wm))
-      expect(Math.round(Number(cost) * 100) + Math.round(Number(amount) * 100), String(wm)).toBe(wm)
+      if (Math.round(Number(cost) * 100) + Math.round(Number(amount) * 100) !== wm) wrong.push(`${wm}: ${cost} + ${amount}`)
     }
+    expect(wrong).toEqual([])
   })
 })
 

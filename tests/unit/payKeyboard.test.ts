@@ -180,10 +180,8 @@ describe('a payment on its way', () => {
     answer(ok)
     await flushPromises()
     // after the reply the host has closed it; after a failure the mask is the way out
-    if (!ok) {
-      expect(shown()).toBe(true)
-      await wrapper.find('[data-test="keyboard-mask"]').trigger('click')
-    }
+    expect(shown()).toBe(!ok)
+    if (!ok) await wrapper.find('[data-test="keyboard-mask"]').trigger('click')
     await nextTick()
     expect(shown()).toBe(false)
     await wrapper.find('.pin').trigger('click')

@@ -1,6 +1,7 @@
 // The payment service: service kinds, the provider lookup, and the order string
 // handed to the platform's payment unchanged; a real build's browser refuses.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { setPaymentAdapter, type PaymentAdapter } from '@/platform'
 import { Service } from '@/utils/service'
 
@@ -28,8 +29,7 @@ describe('service kinds', () => {
     const a = adapter()
     const s = new Service(kind)
     expect(s.serverType).toBe(type)
-    expect(a.getProvider).toHaveBeenCalledTimes(type ? 1 : 0)
-    if (type) expect(a.getProvider).toHaveBeenCalledWith(type)
+    expect(vi.mocked(a.getProvider).mock.calls).toEqual(type ? [[type]] : [])
   })
 
   it('the lookup fills the provider list; a failed one leaves it empty and silent', async () => {
@@ -39,7 +39,7 @@ describe('service kinds', () => {
     await vi.waitFor(() => expect(found.option.provider).toEqual(['alipay']))
     adapter({ getProvider: vi.fn(async () => Promise.reject({ errMsg: 'getProvider:fail' })) })
     const none = new Service('支付')
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(none.option.provider).toEqual([])
   })
 })
@@ -70,7 +70,7 @@ describe('alipay', () => {
   it('a real build in a browser refuses every payment and every lookup', async () => {
     const s = new Service('支付')
     await expect(s.alipay(order)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail /) })
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(s.option.provider).toEqual([])
   })
 })

@@ -84,9 +84,7 @@ describe('getRefreshToken', () => {
     setStorageSync('refreshToken', 'a+b/c=')
     reply = answer
     const result = await useStore().getRefreshToken()
-    if (gives === 'false') expect(result).toBe(false)
-    else if (gives === 'nothing') expect(result).toBeUndefined()
-    else expect(result).toBeInstanceOf(Error)
+    expect(result).toEqual({ false: false, nothing: undefined, 'the failure': expect.any(Error) }[gives])
     expect([getStorageSync('token'), getStorageSync('refreshToken')]).toEqual(stored)
     expect(sent).toEqual([{ method: 'POST', path: 'user/login/refresh?token=a%2Bb%2Fc%3D', body: {} }])
   })

@@ -162,7 +162,8 @@ describe('on an Android phone', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(ui.at(-1)).toBe('hide')
     expect(device.installPackage).not.toHaveBeenCalled()
-    if (host !== undefined) expect(device.downloadFile).not.toHaveBeenCalled()
+    // an update host that is not https is never asked
+    expect(device.downloadFile.mock.calls.length > 0).toBe(host === undefined)
   })
 
   it('progress of 99 and 100 leaves the title where it was', async () => {

@@ -1,5 +1,6 @@
 // Log-in, tokens, verification codes, registration and passwords.
 import { fail, ok, tokensFor, type Backend } from '../server'
+import { newMember } from '../db'
 
 export function auth(app: Backend): void {
   app.route('POST', 'user/login', ({ query, db }) => {
@@ -30,23 +31,7 @@ export function auth(app: Backend): void {
       return fail('参数错误')
     }
     const id = db.nextId++
-    db.members.push({
-      id,
-      userName,
-      nickName: userName,
-      mobile,
-      password,
-      payPassword: null,
-      level: 1,
-      ry: 0,
-      wm: 0,
-      dj: 0,
-      jvt: 0,
-      fh: 0,
-      accountBindStatus: false,
-      realAuthStatus: 0,
-      inviteUrl: 'https://wembry.example/invite',
-    })
+    db.members.push(newMember({ id, userName, nickName: userName, mobile, password }))
     return ok({ id }, '注册成功')
   })
 
