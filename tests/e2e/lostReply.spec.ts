@@ -127,6 +127,30 @@ interface Row {
   made: (backend: Backend) => number
 }
 
+/** A shop purchase, seeds or packs, of an item 阿杰 may buy. */
+function purchase(name: '兑换豆种' | '兑换加速包', pid: number): Row {
+  return {
+    name,
+    api: 'shop/shop/buy',
+    open: async (page, backend) => {
+      const item = shopState(backend.db)
+        .groups.flatMap((g) => g.shelves)
+        .find((s) => s.pid === pid)!
+      await openAs(page, backend, DEMO.publisher, name, { data: { ...item } })
+      await expect(current(page).locator('.purchase__bar .van-button')).toBeEnabled()
+    },
+    act: async (page) => {
+      await current(page).locator('.purchase__bar .van-button').click()
+      await type(page)
+    },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('购买成功')
+      await expect(page.locator('.m-keyboard')).toHaveCount(0)
+    },
+    made: (backend) => shopState(backend.db).holdings.filter((h) => h.memberId === 1).length,
+  }
+}
+
 const rows: Row[] = [
   {
     name: '广告详情 刷新排名',
@@ -416,24 +440,9 @@ const rows: Row[] = [
     },
     made: paidOrders,
   },
-  {
-    name: '兑换豆种',
-    api: 'shop/shop/buy',
-    open: async (page, backend) => {
-      const item = shopState(backend.db).groups[0].shelves.find((s) => s.rest > 0)!
-      await openAs(page, backend, DEMO.publisher, '兑换豆种', { data: { ...item } })
-      await expect(current(page).locator('.purchase__bar .van-button')).toBeEnabled()
-    },
-    act: async (page) => {
-      await current(page).locator('.purchase__bar .van-button').click()
-      await type(page)
-    },
-    shown: async (page) => {
-      await expect(toast(page)).toHaveText('购买成功')
-      await expect(page.locator('.m-keyboard')).toHaveCount(0)
-    },
-    made: (backend) => shopState(backend.db).holdings.filter((h) => h.memberId === 1).length,
-  },
+  purchase('兑换豆种', 201),
+  // the pack of the seed held
+  purchase('兑换加速包', 212),
 ]
 
 test.describe('a reply lost after the change was made', () => {
@@ -521,6 +530,26 @@ test.describe('a refusal saying it is done already is the success it reports', (
     await type(page, '000000')
     await expect(dialog(page, 'success')).toBeVisible()
     expect(backend.requests('job/pay')).toHaveLength(1)
+  })
+
+  test('编辑资讯广告: a refusal right after an edit that could not be read back ends in "编辑成功"', async ({ page, backend }) => {
+    await adDetail(page, backend, { status: 2 })
+    await adButton(page, '重新编辑').click()
+    await expectTop(page, '/pages/advertisement/update')
+    await expect(input(current(page), 'adPriceId')).toHaveValue('2天-2500Wemcoin')
+    backend.force('job/ad/update', { kind: 'lost' })
+    // the read-back gets no answer either: the form is offered again
+    backend.force('job/ad/detail', { kind: 'drop' })
+    const reads = backend.requests('job/ad/detail').length
+    await adSubmit(page)
+    await expect.poll(() => backend.requests('job/ad/detail').length).toBe(reads + 1)
+    await expect(current(page).locator('.ad-form__submit .van-button')).not.toHaveClass(/van-button--loading/)
+    // the back end refuses an ad already under review
+    await adSubmit(page)
+    await expect(toast(page)).toHaveText('编辑成功')
+    await expectTop(page, '/pages/user/service/adverList/detail')
+    await expect(cell(page, '当前状态')).toContainText('审核中')
+    expect(backend.requests('job/ad/update')).toHaveLength(2)
   })
 
   test('实名认证: "认证费用已支付" goes on to the submission', async ({ page, backend }) => {
