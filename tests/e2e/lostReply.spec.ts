@@ -96,6 +96,24 @@ async function transfer(page: Page, button: string, count: string): Promise<void
   await dialog(page, 'transfer').getByRole('button', { name: '确认' }).click()
 }
 
+const paidOrders = (backend: Backend) => ((backend.db.extra.orders ?? []) as { state: string }[]).filter((o) => o.state === 'paid').length
+const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' })
+
+/** 实名认证 with its facts typed, the fee not yet paid. */
+async function realName(page: Page, backend: Backend): Promise<void> {
+  backend.memberByMobile(DEMO.worker).realAuthStatus = 0
+  await openAs(page, backend, DEMO.worker, '实名认证')
+  await expectTop(page, '/pages/user/service/real/real')
+  await expect.poll(() => backend.requests('user/mine').length).toBe(1)
+  const fill: [string, string][] = [
+    ['请输入真实姓名', '李小明'],
+    ['请输入与姓名相符的身份证号', '110101199003071234'],
+    ['请输入与身份证号相符的银行卡号', '6222020200112233'],
+    ['请输入手机号', '13800138000'],
+  ]
+  for (const [placeholder, value] of fill) await current(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
+}
+
 interface Row {
   name: string
   api: string
@@ -107,6 +125,30 @@ interface Row {
   shown: (page: Page, backend: Backend) => Promise<void>
   /** how many charges (or records) the back end holds of it */
   made: (backend: Backend) => number
+}
+
+/** A shop purchase, seeds or packs, of an item 阿杰 may buy. */
+function purchase(name: '兑换豆种' | '兑换加速包', pid: number): Row {
+  return {
+    name,
+    api: 'shop/shop/buy',
+    open: async (page, backend) => {
+      const item = shopState(backend.db)
+        .groups.flatMap((g) => g.shelves)
+        .find((s) => s.pid === pid)!
+      await openAs(page, backend, DEMO.publisher, name, { data: { ...item } })
+      await expect(current(page).locator('.purchase__bar .van-button')).toBeEnabled()
+    },
+    act: async (page) => {
+      await current(page).locator('.purchase__bar .van-button').click()
+      await type(page)
+    },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('购买成功')
+      await expect(page.locator('.m-keyboard')).toHaveCount(0)
+    },
+    made: (backend) => shopState(backend.db).holdings.filter((h) => h.memberId === 1).length,
+  }
 }
 
 const rows: Row[] = [
@@ -320,23 +362,87 @@ const rows: Row[] = [
     made: (backend) => backend.requests('user/jvt/redeem').length,
   },
   {
-    name: '兑换豆种',
-    api: 'shop/shop/buy',
+    name: '编辑资讯广告',
+    api: 'job/ad/update',
     open: async (page, backend) => {
-      const item = shopState(backend.db).groups[0].shelves.find((s) => s.rest > 0)!
-      await openAs(page, backend, DEMO.publisher, '兑换豆种', { data: { ...item } })
-      await expect(current(page).locator('.purchase__bar .van-button')).toBeEnabled()
+      await adDetail(page, backend, { status: 2 })
+      await adButton(page, '重新编辑').click()
+      await expectTop(page, '/pages/advertisement/update')
+      await expect(input(current(page), 'adPriceId')).toHaveValue('2天-2500Wemcoin')
+    },
+    act: (page) => adSubmit(page),
+    shown: async (page) => {
+      // the ad read again has gone to review: the edit is done, not offered again
+      await expect(toast(page)).toHaveText('编辑成功')
+      await expectTop(page, '/pages/user/service/adverList/detail')
+      await expect(cell(page, '当前状态')).toContainText('审核中')
+    },
+    made: (backend) => backend.requests('job/ad/update').length,
+  },
+  {
+    name: '钱包资产 绑定支付宝',
+    api: 'user/withdrawal/account/bind',
+    open: async (page, backend) => {
+      backend.db.extra.accounts = []
+      await openAs(page, backend, DEMO.publisher, '钱包资产')
+      await expect(current(page).locator('[data-test="account"]')).toContainText('未绑定')
     },
     act: async (page) => {
-      await current(page).locator('.purchase__bar .van-button').click()
-      await type(page)
+      await current(page).locator('[data-test="account"]').click()
+      const form = dialog(page, 'account')
+      await expect(form).toContainText('绑定支付宝')
+      await form.getByPlaceholder('请输入支付宝姓名').fill('张三')
+      await form.getByPlaceholder('请输入支付宝账号').fill('zs@mail.cn')
+      await form.getByRole('button', { name: '确认' }).click()
     },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('购买成功')
-      await expect(page.locator('.m-keyboard')).toHaveCount(0)
+      await expect(toast(page)).toHaveText('请求超时')
+      await expect(dialog(page, 'account')).toBeHidden()
+      await expect(current(page).locator('[data-test="account"]')).toContainText('zs@mail.cn')
     },
-    made: (backend) => shopState(backend.db).holdings.filter((h) => h.memberId === 1).length,
+    made: (backend) => (backend.db.extra.accounts as unknown[]).length,
   },
+  {
+    name: 'Wemcoin充值 order',
+    api: 'user/order/create',
+    open: async (page, backend) => {
+      await openAs(page, backend, DEMO.publisher, 'Wemcoin充值')
+      await current(page).getByRole('button', { name: '确认充值' }).click()
+      await expect(current(page).getByRole('button', { name: '立即支付' })).toBeVisible()
+    },
+    act: async (page) => {
+      // the lost order never reached the cashier: paying again pays one order
+      await current(page).getByRole('button', { name: '立即支付' }).click()
+      await expect(toast(page)).toHaveText('请求超时')
+      await current(page).getByRole('button', { name: '立即支付' }).click()
+      await cashier(page).getByRole('button', { name: '支付成功' }).click()
+    },
+    shown: async (page) => {
+      await expectTop(page, '/pages/user/tools/wallet/rechargeResult')
+      await expect(current(page)).toContainText('充值成功')
+    },
+    made: paidOrders,
+  },
+  {
+    name: '实名认证 fee order',
+    api: 'user/order/create',
+    open: realName,
+    act: async (page) => {
+      await current(page).getByRole('button', { name: '提交' }).click()
+      await current(page).locator('.m-actionsheet').getByText('支付宝').click()
+      await expect(toast(page)).toHaveText('请求超时')
+      await current(page).locator('.m-actionsheet').getByText('支付宝').click()
+      await cashier(page).getByRole('button', { name: '支付成功' }).click()
+    },
+    shown: async (page, backend) => {
+      await expectTop(page, '/pages/user/service/real/result')
+      expect(backend.requests('user/realAuth')).toHaveLength(1)
+    },
+    made: paidOrders,
+  },
+  purchase('兑换豆种', 201),
+  // the pack of the seed held
+  purchase('兑换加速包', 212),
 ]
 
 test.describe('a reply lost after the change was made', () => {
@@ -424,6 +530,26 @@ test.describe('a refusal saying it is done already is the success it reports', (
     await type(page, '000000')
     await expect(dialog(page, 'success')).toBeVisible()
     expect(backend.requests('job/pay')).toHaveLength(1)
+  })
+
+  test('编辑资讯广告: a refusal right after an edit that could not be read back ends in "编辑成功"', async ({ page, backend }) => {
+    await adDetail(page, backend, { status: 2 })
+    await adButton(page, '重新编辑').click()
+    await expectTop(page, '/pages/advertisement/update')
+    await expect(input(current(page), 'adPriceId')).toHaveValue('2天-2500Wemcoin')
+    backend.force('job/ad/update', { kind: 'lost' })
+    // the read-back gets no answer either: the form is offered again
+    backend.force('job/ad/detail', { kind: 'drop' })
+    const reads = backend.requests('job/ad/detail').length
+    await adSubmit(page)
+    await expect.poll(() => backend.requests('job/ad/detail').length).toBe(reads + 1)
+    await expect(current(page).locator('.ad-form__submit .van-button')).not.toHaveClass(/van-button--loading/)
+    // the back end refuses an ad already under review
+    await adSubmit(page)
+    await expect(toast(page)).toHaveText('编辑成功')
+    await expectTop(page, '/pages/user/service/adverList/detail')
+    await expect(cell(page, '当前状态')).toContainText('审核中')
+    expect(backend.requests('job/ad/update')).toHaveLength(2)
   })
 
   test('实名认证: "认证费用已支付" goes on to the submission', async ({ page, backend }) => {

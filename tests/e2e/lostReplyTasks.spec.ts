@@ -13,11 +13,13 @@ const REVIEW = '/pages/user/service/work/release/sub'
 const CLAIM = '/pages/user/service/work/claim/detail'
 const LOGIN = '/pages/login/login'
 const RESULT = '/pages/user/tools/wallet/rechargeResult'
+const REAL_RESULT = '/pages/user/service/real/result'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const modal = (page: Page) => page.locator('.m-modal')
 const field = (screen: Locator, name: string) => screen.locator(`input[name="${name}"]`)
 const submit = (screen: Locator) => screen.locator('.m-account__submit')
+const codeButton = (screen: Locator) => screen.locator('.m-field__code')
 const place = (backend: Backend, id: number) => backend.db.places.find((p) => p.id === id)!
 const heldBy = (backend: Backend, pid: number) => backend.db.places.filter((p) => p.pid === pid && p.workerId === 2)
 
@@ -67,6 +69,8 @@ async function again(screen: Locator): Promise<void> {
 
 interface Row {
   api: string
+  /** where one endpoint serves two screens */
+  name?: string
   /** the request client tells the member "请求超时" (the simulated cashier has its own road) */
   timeout?: false
   /** opens the screen; the returned tap sends the request */
@@ -247,6 +251,110 @@ const ROWS: Row[] = [
     },
   },
   {
+    api: 'auth/resetPwd',
+    async open(page) {
+      await page.goto('/')
+      await expectTop(page, LOGIN)
+      await current(page).getByText('忘记密码?').click()
+      await expectTop(page, '/pages/forgetPwd/forgetPwd')
+      const screen = current(page)
+      await fill(screen, { phone: DEMO.worker, code: '123456', password: 'new12345', nPwd: 'new12345' })
+      return () => submit(screen).click()
+    },
+    async shows(page) {
+      await expect(modal(page)).toContainText('密码可能已重置成功, 请尝试使用新密码登录')
+      await modal(page).getByRole('button', { name: '登录' }).click()
+      await expectTop(page, LOGIN)
+    },
+    once(backend) {
+      expect(backend.memberByMobile(DEMO.worker).password).toBe('new12345')
+    },
+  },
+  {
+    api: 'user/updatePayPassword',
+    name: '设置支付密码 (user/updatePayPassword)',
+    async open(page, backend) {
+      expect(backend.memberByMobile(DEMO.worker).payPassword).toBeNull()
+      await signIn(page, backend, DEMO.worker)
+      await nav(page, 'push', '设置支付密码')
+      const screen = current(page)
+      await expect(field(screen, 'phone')).toHaveValue(DEMO.worker)
+      await fill(screen, { code: '123456', password: '246810', nPwd: '246810' })
+      return () => submit(screen).click()
+    },
+    async shows(page) {
+      await expect(modal(page)).toContainText('支付密码可能已设置成功, 请尝试使用新支付密码')
+      await modal(page).getByRole('button', { name: '确定' }).click()
+      // setting the same password again is taken
+      await again(current(page))
+      await expect(toast(page)).toHaveText('支付密码设置成功')
+    },
+    once(backend) {
+      expect(backend.memberByMobile(DEMO.worker).payPassword).toBe('246810')
+    },
+  },
+  {
+    api: 'auth/code',
+    async open(page) {
+      await page.goto('/')
+      await expectTop(page, LOGIN)
+      await current(page).getByText('马上注册').click()
+      await expectTop(page, '/pages/register/register')
+      const screen = current(page)
+      await fill(screen, { mobile: '13512345678' })
+      return () => codeButton(screen).click()
+    },
+    async shows(page) {
+      // the code may be on its way: the countdown runs, so no second code is asked at once
+      await expect(codeButton(current(page))).toHaveText(/^\d+秒后获取验证码$/)
+    },
+    once(backend) {
+      expect(backend.requests('auth/code')).toHaveLength(1)
+    },
+  },
+  {
+    api: 'user/code',
+    async open(page, backend) {
+      await signIn(page, backend, DEMO.publisher)
+      await nav(page, 'push', '修改支付密码')
+      const screen = current(page)
+      await expect(field(screen, 'phone')).toHaveValue(DEMO.publisher)
+      return () => codeButton(screen).click()
+    },
+    async shows(page) {
+      await expect(codeButton(current(page))).toHaveText(/^\d+秒后获取验证码$/)
+    },
+    once(backend) {
+      expect(backend.requests('user/code')).toHaveLength(1)
+    },
+  },
+  {
+    api: 'user/realAuth',
+    async open(page, backend) {
+      // the fee is held: 提交 sends the facts at once
+      backend.memberByMobile(DEMO.worker).realAuthStatus = 1
+      await openAs(page, backend, DEMO.worker, '实名认证')
+      await expectTop(page, '/pages/user/service/real/real')
+      await expect.poll(() => backend.requests('user/mine').length).toBe(1)
+      const screen = current(page)
+      const values: [string, string][] = [
+        ['请输入真实姓名', '李小明'],
+        ['请输入与姓名相符的身份证号', '110101199003071234'],
+        ['请输入与身份证号相符的银行卡号', '6222020200112233'],
+        ['请输入手机号', '13800138000'],
+      ]
+      for (const [placeholder, value] of values) await screen.getByPlaceholder(placeholder, { exact: true }).fill(value)
+      return () => screen.getByRole('button', { name: '提交' }).click()
+    },
+    async shows(page) {
+      // the submission was carried out: its result, not the form offering it again
+      await expectTop(page, REAL_RESULT)
+    },
+    once(backend) {
+      expect(backend.memberByMobile(DEMO.worker).realAuthStatus).toBe(3)
+    },
+  },
+  {
     api: 'cashier/settle',
     timeout: false,
     async open(page, backend) {
@@ -274,7 +382,7 @@ const ROWS: Row[] = [
 
 test.describe('a reply lost after the change was made', () => {
   for (const r of ROWS) {
-    test(`${r.api}: the screen shows what the back end holds before the action is offered again`, async ({ page, backend }) => {
+    test(`${r.name ?? r.api}: the screen shows what the back end holds before the action is offered again`, async ({ page, backend }) => {
       const act = await r.open(page, backend)
       backend.force(r.api, { kind: 'lost' })
       await act()
