@@ -4,7 +4,7 @@
 import { yuan } from './format'
 
 /** The service fee on top of the places: 15 %. */
-const FEE_PERCENT = 15
+export const FEE_PERCENT = 15
 
 export interface ReleaseFees {
   /** Wemcoin the places consume: price × count × 10 */
