@@ -32,6 +32,41 @@ export function textLength(text: string): number {
 /** The toast of a text longer than its field takes. */
 export const tooLongText = (max: number) => `最多输入${max}个字符`
 
+export interface TextLimit {
+  /** the most characters the field takes; none: no limit */
+  max: number | string | undefined
+  /** what the field holds before the change */
+  held: string
+  /** what the limit counts of a text: its characters, by default */
+  count?: (text: string) => number
+  /** the toast of a refused text; `tooLongText` by default */
+  tooLong?: string
+}
+
+// a refused paste can be judged twice in one turn (a field's formatter also runs on the
+// text before the caret); the member is told once
+let telling: string | null = null
+function tell(title: string): void {
+  if (telling === title) return
+  telling = title
+  queueMicrotask(() => (telling = null))
+  $toast({ title })
+}
+
+/**
+ * What a limited field holds once `text` comes in, typed or pasted: the text when it fits,
+ * otherwise what it held (a toast says why). A limit never cuts a text: a longer one is
+ * refused whole. A change that does not lengthen a text already past the limit (one the
+ * screen put in) is taken, so it can be shortened.
+ */
+export function withinLimit(text: string, { max, held, count = textLength, tooLong }: TextLimit): string {
+  if (max === undefined || max === '') return text
+  const length = count(text)
+  if (length <= Number(max) || length <= count(held)) return text
+  tell(tooLong ?? tooLongText(Number(max)))
+  return held
+}
+
 export interface FilterTrimOptions<T> {
   /** no watch; the form calls `filterTrim` on each input, so texts put in by the screen
    *  itself (an ad being edited) stay as received until typed in */
@@ -62,13 +97,8 @@ export function useFilterTrim<T extends Record<string, unknown>>(
         delete kept[field] // emptied by the screen (a reset)
         return
       }
-      const text = cleanText(value, numeric.includes(field))
-      const max = maxLength[field]
-      if (max !== undefined && textLength(text) > max) {
-        formData[field] = (kept[field] ?? '') as T[keyof T]
-        $toast({ title: tooLong[field] ?? tooLongText(max) })
-        return
-      }
+      const cleaned = cleanText(value, numeric.includes(field))
+      const text = withinLimit(cleaned, { max: maxLength[field], held: kept[field] ?? '', tooLong: tooLong[field] })
       kept[field] = text
       if (text !== value) formData[field] = text as T[keyof T]
     })

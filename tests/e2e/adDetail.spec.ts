@@ -230,7 +230,10 @@ test.describe('ad edit', () => {
     await expectTop(page, DETAIL)
   })
 
-  test('texts beyond the limits open as received; typing in one cuts and trims that one only', async ({ page, backend }) => {
+  test('texts beyond the limits open as received; typing in one trims that one only, and a longer paste is refused whole', async ({
+    page,
+    backend,
+  }) => {
     const title = 'a b c d e f g h i'
     const description = '旧 '.repeat(260)
     expect([title.length, description.length]).toEqual([17, 520])
@@ -245,11 +248,15 @@ test.describe('ad edit', () => {
     const box = screen.locator('[name="description"]')
     await expect.poll(() => box.evaluate((el) => el.clientHeight >= el.scrollHeight && el.clientHeight > 150)).toBe(true)
 
+    // the limits count the texts once their blanks are gone
     await screen.locator('[name="title"]').fill('x y z w v u t s r q')
-    await expect(screen.locator('[name="title"]')).toHaveValue('xyzwvut')
+    await expect(screen.locator('[name="title"]')).toHaveValue('xyzwvutsrq')
     await expect(screen.locator('[name="description"]')).toHaveValue(description)
     await screen.locator('[name="description"]').fill('新 '.repeat(300))
-    await expect(screen.locator('[name="description"]')).toHaveValue('新'.repeat(250))
+    await expect(screen.locator('[name="description"]')).toHaveValue('新'.repeat(300))
+    await screen.locator('[name="description"]').fill('新'.repeat(501))
+    await expect(toast(page)).toHaveText('最多输入500个字符')
+    await expect(screen.locator('[name="description"]')).toHaveValue('新'.repeat(300))
   })
 
   test('back on the detail, the ad reads as it now stands: under review, no button', async ({ page, backend }) => {

@@ -44,8 +44,10 @@ test('fee and payout follow the typing; the tip and the input length follow the 
       return ctx.measureText(el.placeholder).width <= el.clientWidth
     }),
   ).toBe(true)
-  await amount(page).fill('123456')
+  // a sixth digit is refused, never cut
+  await amount(page).pressSequentially('123456')
   await expect(amount(page)).toHaveValue('12345')
+  await expect(toast(page)).toHaveText('最多输入5个字符')
   const cases: [string, string, string][] = [
     ['', '0元', '0.00'],
     ['100', '0.05元', '0.95'],
@@ -140,7 +142,7 @@ test.describe('a refusal keeps the amount and shows no success', () => {
 test('a balance of 0 takes one character and every amount is below the minimum', async ({ page, backend }) => {
   await openCash(page, backend, 0)
   await expect(shown(page, 'most')).toHaveText('0')
-  await amount(page).fill('55')
+  await amount(page).pressSequentially('55')
   await expect(amount(page)).toHaveValue('5')
   await current(page).getByRole('button', { name: '确认提现' }).click()
   await expect(toast(page)).toHaveText('最少提现100Wemcoin起')
