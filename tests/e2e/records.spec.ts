@@ -26,10 +26,11 @@ function records(n: number, type: 0 | 1 = 0, amount = (i: number) => i + 1): Ass
 
 const q = (pageNumber: number, type = 0) => `pageNumber=${pageNumber}&pageSize=10&type=${type}`
 
-async function openRecords(page: Page, backend: Backend, set: AssetRecord[]): Promise<void> {
+/** `leaves`: a failure on the way sends the member on, so the page may be gone before it is seen. */
+async function openRecords(page: Page, backend: Backend, set: AssetRecord[], { leaves = false } = {}): Promise<void> {
   backend.db.extra.assets = set
   await openAs(page, backend, DEMO.publisher, '交易明细')
-  await expectTop(page, DETAIL)
+  if (!leaves) await expectTop(page, DETAIL)
   // page 2 may follow at once: the first page's rows may leave the end in view
   await expect.poll(() => lists(backend).length).toBeGreaterThanOrEqual(1)
 }
@@ -117,7 +118,7 @@ test.describe('a page that fails', () => {
         },
         { times: 1 },
       )
-      await openRecords(page, backend, records(25))
+      await openRecords(page, backend, records(25), { leaves: f.login })
       await expect.poll(() => lists(backend)).toEqual([q(1), q(2)])
       if (f.login) return expectTop(page, '/pages/login/login')
       await expect(error(page)).toBeVisible()
