@@ -66,14 +66,17 @@ export async function updateAd(body: AdUpdateBody): Promise<ApiResponse> {
  *  first), or null: where a create whose reply was lost left its ad. */
 export async function newestUnpaidAd(title: string): Promise<Ad | null> {
   const query = stringify({ pageNumber: 1, pageSize: 10, scope: 1, status: 0 })
-  const reply = (await $api.get<{ list?: Ad[] | null }>(`job/ad/ads?${query}`)).data
+  const reply = (await $api.get<{ list?: Ad[] | null }>(`${paths.ads}?${query}`)).data
   return reply?.result?.list?.find((ad) => ad.title === title && ad.status === 0) ?? null
 }
 
-/** What the pay password confirms on an ad: paying it, refreshing it or pinning it. */
-export type AdChargePath = 'job/ad/pay' | 'job/ad/refresh' | 'job/ad/top'
+/** What the pay password confirms on an ad, with its path. */
+const CHARGES = { pay: endpoints.pay.adPay, refresh: endpoints.pay.adRefresh, top: endpoints.pay.adTop } as const
+
+/** A charge on an ad: paying it, refreshing it or pinning it. */
+export type AdCharge = keyof typeof CHARGES
 
 /** One charge on an ad; rejects when no reply came. */
-export async function chargeAd(path: AdChargePath, body: { entityId: number | string; pyaPassword: string }): Promise<ApiResponse> {
-  return (await $api.post(path, body)).data
+export async function chargeAd(charge: AdCharge, body: { entityId: number | string; pyaPassword: string }): Promise<ApiResponse> {
+  return (await $api.post(CHARGES[charge], body)).data
 }

@@ -27,23 +27,6 @@ export async function adPay(body: PayBody): Promise<ApiResponse> {
   return (await $api.post(endpoints.pay.adPay, body)).data
 }
 
-export async function adRefresh(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post(endpoints.pay.adRefresh, body)).data
-}
-
-export async function adTop(body: PayBody): Promise<ApiResponse> {
-  return (await $api.post(endpoints.pay.adTop, body)).data
-}
-
-/** What the pay password confirms on an ad: paying it, refreshing it or pinning it, by path. */
-export const adPayments = {
-  [endpoints.pay.adPay]: adPay,
-  [endpoints.pay.adRefresh]: adRefresh,
-  [endpoints.pay.adTop]: adTop,
-} as const satisfies Record<string, (body: PayBody) => Promise<ApiResponse>>
-
-export type AdPayPath = keyof typeof adPayments
-
 /** An order reply: the string handed to the payment service, and the order's id where
  *  the back end sends one. */
 export interface OrderResult {

@@ -1,7 +1,7 @@
 // The helpers every screen reaches: member record, payments, labels, formats, toast.
-import { hideLoading, reLaunch, showLoading } from '@/platform'
+import { reLaunch } from '@/platform'
 import { getMine } from '@/action/user'
-import { adPay, adPayments, jobPay, type AdPayPath, type PayBody } from '@/action/pay'
+import { adPay, jobPay, type PayBody } from '@/action/pay'
 import type { ApiResponse, MemberProfile } from './types'
 import {
   formatParentStatus,
@@ -17,7 +17,7 @@ import {
 export { $api } from './api'
 export { settings } from './config'
 export { $config } from '@/action/endpoints'
-export type { AdPayPath, PayBody } from '@/action/pay'
+export type { PayBody } from '@/action/pay'
 export { isSuccess, isBusy, isNoReply, failText, doneText, BUSY_TEXT } from './reply'
 export { $toast, type ToastArgs } from './notice'
 export type { ApiResponse, MemberProfile } from './types'
@@ -43,32 +43,8 @@ export function $onPay(body: PayBody): Promise<ApiResponse> {
   return jobPay(body)
 }
 
-/** A payment's reply under the "支付中..." overlay, or null when none came (the request
- *  client has told the member). The overlay is gone either way. */
-async function underPayOverlay(send: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  const overlay = showLoading({ title: '支付中...' })
-  try {
-    return await send()
-  } catch {
-    return null
-  } finally {
-    hideLoading(overlay)
-  }
-}
-
-/** `$onPay` under the "支付中..." overlay: its reply, or null when none came. */
-export function payTask(body: PayBody): Promise<ApiResponse | null> {
-  return underPayOverlay(() => $onPay(body))
-}
-
 export function $onAdPay(body: PayBody): Promise<ApiResponse> {
   return adPay(body)
-}
-
-/** An ad payment (paying, refreshing or pinning it) under the "支付中..." overlay: its
- *  reply, or null when none came. */
-export function payAd(path: AdPayPath, body: PayBody): Promise<ApiResponse | null> {
-  return underPayOverlay(() => adPayments[path](body))
 }
 
 // Every export here is also a helper of the app context (main.ts). Kept on purpose there

@@ -1,39 +1,17 @@
 // An ad of one's own: its detail with the buttons of its status, paying, refreshing and
 // pinning it with the pay password, correcting an ad whose review failed, and the ad
 // top page.
-import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, PNG, DEMO, keyboard } from './fixtures'
+import { test, expect, expectTop, openAs, current, toast, keyDots, typePwd, pauseClock, putAd, PICTURES, PNG, DEMO, keyboard } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from '../backend/server'
-import { adState, type AdRecord } from '../backend/areas/ads'
+import type { AdRecord } from '../backend/areas/ads'
 
 const DETAIL = '/pages/user/service/adverList/detail'
 const MINE = '/pages/user/service/adverList/adverList'
 const EDIT = '/pages/advertisement/update'
-const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
 
 const buttons = (page: Page) => current(page).locator('[data-test="buttons"] .van-button')
 const row = (screen: Locator, title: string) => screen.locator('.van-cell', { has: screen.page().locator('.van-cell__title', { hasText: title }) })
-
-/** One ad of 阿杰's, with the seed's others. */
-function putAd(backend: Backend, p: Partial<AdRecord>): AdRecord {
-  const ad: AdRecord = {
-    id: 700,
-    ownerId: 1,
-    title: '二手书转让',
-    description: '教材九成新',
-    imgUrls: PICTURES,
-    adPriceId: 2,
-    status: 3,
-    created: '2026-12-30 09:00:00',
-    onShelfDate: '',
-    topDate: '',
-    refreshDate: '',
-    topped: false,
-    ...p,
-  }
-  adState(backend.db).ads.push(ad)
-  return ad
-}
 
 async function openDetail(page: Page, backend: Backend, p: Partial<AdRecord>): Promise<{ ad: AdRecord; screen: Locator }> {
   const ad = putAd(backend, p)

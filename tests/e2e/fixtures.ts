@@ -3,6 +3,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { Backend, MARK, type LoggedRequest } from '../backend/server'
 import { issueOrder } from '../backend/areas/cashier'
+import { adState, type AdRecord } from '../backend/areas/ads'
 
 export const DEMO = { publisher: '13800138000', worker: '13900139000', verified: '13700137000', other: '13600136000' }
 
@@ -291,4 +292,28 @@ export async function withoutPrefetch(page: Page): Promise<void> {
     const body = (await answer.text()).replace(/(<script type="application\/json" id="m-prefetch">)[^<]*/, '$1[]')
     await route.fulfill({ response: answer, body })
   })
+}
+
+/** The pictures of the ad `putAd` adds. */
+export const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
+
+/** One ad of 阿杰's (id 700), with the seed's others. */
+export function putAd(backend: Backend, p: Partial<AdRecord>): AdRecord {
+  const ad: AdRecord = {
+    id: 700,
+    ownerId: 1,
+    title: '二手书转让',
+    description: '教材九成新',
+    imgUrls: [...PICTURES],
+    adPriceId: 2,
+    status: 3,
+    created: '2026-12-30 09:00:00',
+    onShelfDate: '',
+    topDate: '',
+    refreshDate: '',
+    topped: false,
+    ...p,
+  }
+  adState(backend.db).ads.push(ad)
+  return ad
 }

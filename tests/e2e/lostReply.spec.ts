@@ -2,39 +2,18 @@
 // again and shows it before it offers the same charge or creation, and nothing is made
 // twice. Also replies that cross, and refusals that say the thing is done already.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openAs, nav, current, toast, expectTop, typeDigits, PNG, DEMO } from './fixtures'
+import { test, expect, openAs, nav, current, toast, expectTop, typePwd, putAd, PNG, DEMO } from './fixtures'
 import type { Backend } from '../backend/server'
 import { adState, type AdRecord } from '../backend/areas/ads'
 import { shopState } from '../backend/areas/shop'
 import { assets } from '../backend/areas/wallet'
 
 const keyboard = (page: Page) => current(page).locator('.m-keyboard')
-const type = (page: Page, digits = '123456') => typeDigits(page.locator('.m-keyboard__panel'), digits)
 const input = (screen: Locator, name: string) => screen.locator(`[name="${name}"]`)
 const dialog = (page: Page, key: string) => page.locator(`[data-dialog="${key}"]`)
 const cell = (page: Page, title: string) => current(page).locator('.van-cell', { hasText: title })
 const publisher = (backend: Backend) => backend.memberByMobile(DEMO.publisher)
 const records = (backend: Backend, what: string) => assets(backend.db).filter((r) => r.memberId === 1 && r.description === what)
-
-function putAd(backend: Backend, p: Partial<AdRecord>): AdRecord {
-  const ad: AdRecord = {
-    id: 700,
-    ownerId: 1,
-    title: '二手书转让',
-    description: '教材九成新',
-    imgUrls: ['/static/images/banner/banner1.jpg'],
-    adPriceId: 2,
-    status: 3,
-    created: '2026-12-30 09:00:00',
-    onShelfDate: '',
-    topDate: '',
-    refreshDate: '',
-    topped: false,
-    ...p,
-  }
-  adState(backend.db).ads.push(ad)
-  return ad
-}
 
 async function adDetail(page: Page, backend: Backend, p: Partial<AdRecord>): Promise<void> {
   putAd(backend, p)
@@ -141,7 +120,7 @@ function purchase(name: '兑换豆种' | '兑换加速包', pid: number): Row {
     },
     act: async (page) => {
       await current(page).locator('.purchase__bar .van-button').click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('购买成功')
@@ -158,7 +137,7 @@ const rows: Row[] = [
     open: (page, backend) => adDetail(page, backend, { status: 3 }),
     act: async (page) => {
       await adButton(page, '刷新排名').click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(keyboard(page)).toHaveCount(0)
@@ -173,7 +152,7 @@ const rows: Row[] = [
     open: (page, backend) => adDetail(page, backend, { status: 3 }),
     act: async (page) => {
       await adButton(page, '我要置顶').click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(keyboard(page)).toHaveCount(0)
@@ -187,7 +166,7 @@ const rows: Row[] = [
     open: (page, backend) => adDetail(page, backend, { status: 0 }),
     act: async (page) => {
       await adButton(page, '立即支付').click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(keyboard(page)).toHaveCount(0)
@@ -201,7 +180,7 @@ const rows: Row[] = [
     open: taskForm,
     act: async (page) => {
       await taskSubmit(page)
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(dialog(page, 'success')).toBeVisible()
@@ -217,7 +196,7 @@ const rows: Row[] = [
       await taskSubmit(page)
       // what the lost create made is found and paid
       await expect(current(page).locator('.m-keyboard__panel')).toBeVisible()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page, backend) => {
       await expect(dialog(page, 'success')).toBeVisible()
@@ -231,7 +210,7 @@ const rows: Row[] = [
     open: adForm,
     act: async (page) => {
       await adSubmit(page)
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(dialog(page, 'success')).toBeVisible()
@@ -246,7 +225,7 @@ const rows: Row[] = [
     act: async (page) => {
       await adSubmit(page)
       await expect(current(page).locator('.m-keyboard__panel')).toBeVisible()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page, backend) => {
       await expect(dialog(page, 'success')).toBeVisible()
@@ -260,7 +239,7 @@ const rows: Row[] = [
     open: desk,
     act: async (page) => {
       await taskRow(page, 201).getByRole('button', { name: '立即支付' }).click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(page.locator('.m-keyboard')).toHaveCount(0)
@@ -277,7 +256,7 @@ const rows: Row[] = [
     },
     act: async (page) => {
       await current(page).locator('.unpaid__card[data-id="201"]').getByRole('button', { name: '立即支付' }).click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(keyboard(page)).toHaveCount(0)
@@ -291,7 +270,7 @@ const rows: Row[] = [
     open: desk,
     act: async (page) => {
       await taskRow(page, 203).getByRole('button', { name: '置顶' }).click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(page.locator('.m-keyboard')).toHaveCount(0)
@@ -328,7 +307,7 @@ const rows: Row[] = [
     act: async (page) => {
       await current(page).locator('[data-test="amount"] input').fill('150')
       await current(page).getByRole('button', { name: '确认提现' }).click()
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(current(page).locator('[data-test="most"]')).toHaveText('9850.07')
@@ -341,7 +320,7 @@ const rows: Row[] = [
     open: wallet,
     act: async (page) => {
       await transfer(page, '转入Jarvest', '3')
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(cell(page, 'Jarvest')).toContainText('23个')
@@ -354,7 +333,7 @@ const rows: Row[] = [
     open: wallet,
     act: async (page) => {
       await transfer(page, '赎回Jarvest', '3')
-      await type(page)
+      await typePwd(page, '123456')
     },
     shown: async (page) => {
       await expect(cell(page, 'Jarvest')).toContainText('17个')
@@ -492,10 +471,10 @@ test.describe('replies that cross', () => {
     await wallet(page, backend)
     await transfer(page, '转入Jarvest', '1')
     backend.force('user/mine', { kind: 'held' })
-    await type(page)
+    await typePwd(page, '123456')
     await expect.poll(() => backend.held('user/mine')).toBe(1)
     await transfer(page, '转入Jarvest', '2')
-    await type(page)
+    await typePwd(page, '123456')
     await expect(cell(page, 'Jarvest')).toContainText('23个')
     const landed = page.waitForResponse((r) => r.url().includes('user/mine'))
     backend.release('user/mine')
@@ -514,7 +493,7 @@ test.describe('a refusal saying it is done already is the success it reports', (
     await expect(card).toBeVisible()
     backend.force('job/pay', { kind: 'status0', error: '该任务已支付' })
     await card.getByRole('button', { name: '立即支付' }).click()
-    await type(page)
+    await typePwd(page, '123456')
     await expect(toast(page)).toHaveText('该任务已支付')
     await expect(toast(page).locator('.van-icon')).toHaveClass(/success/)
     await expect(card).toHaveCount(0)
@@ -527,7 +506,7 @@ test.describe('a refusal saying it is done already is the success it reports', (
     // paid meanwhile (another device), so the back end refuses
     const task = ownTasks(backend).find((t) => t.title === '关注公众号截图')!
     task.status = 2
-    await type(page, '000000')
+    await typePwd(page, '000000')
     await expect(dialog(page, 'success')).toBeVisible()
     expect(backend.requests('job/pay')).toHaveLength(1)
   })

@@ -16,13 +16,6 @@ const TRANSPORT = (file: string) => file.startsWith('platform/')
 /** A back-end path: a service name, "/", a word. */
 const PATH = /^(user|job|auth|shop|admin)\/[A-Za-z$]/
 
-/** The ad screens name the ad payment they ask `payAd` for by its path, a name checked by
- *  its type (`AdPayPath`) and sent by the action file. */
-const NAMED_PAYMENTS: Record<string, string[]> = {
-  'pages/user/service/adverList/detail.vue': ['job/ad/pay', 'job/ad/refresh', 'job/ad/top'],
-  'pages/advertisement/release.vue': ['job/ad/pay'],
-}
-
 function sources(dir = SRC): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name)
@@ -98,7 +91,7 @@ describe('requests', () => {
       .filter((file) => !HOME(file))
       .flatMap((file) =>
         scan(codeOf(file))
-          .strings.filter((s) => PATH.test(s) && !NAMED_PAYMENTS[file]?.includes(s))
+          .strings.filter((s) => PATH.test(s))
           .map((s) => `${file}: ${s}`),
       )
     expect(strays).toEqual([])
