@@ -79,6 +79,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
 }
 

@@ -362,6 +362,7 @@ test.describe('mine tab', () => {
 })
 
 test('the pictures of the tabs and the guide are there', async ({ page, backend }) => {
+  const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }
   const files = [
     'banner/banner1.jpg',
     'banner/banner2.jpg',
@@ -369,8 +370,8 @@ test('the pictures of the tabs and the guide are there', async ({ page, backend 
     'basic/advertisement.png',
     'basic/handle.png',
     'basic/seed.png',
-    'begin/b1_1080.jpg',
-    'begin/b2_1080.jpg',
+    'begin/b1_1080.webp',
+    'begin/b2_1080.webp',
     'begin/b3_1080.jpg',
     'sample/step1.png',
     'sample/step2.png',
@@ -379,7 +380,7 @@ test('the pictures of the tabs and the guide are there', async ({ page, backend 
   for (const file of files) {
     const res = await page.request.get(`${backend.url}/static/images/${file}`)
     expect(res.status(), file).toBe(200)
-    expect(res.headers()['content-type'], file).toBe(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
+    expect(res.headers()['content-type'], file).toBe(TYPES[file.slice(file.lastIndexOf('.'))])
     expect((await res.body()).length, file).toBeLessThan(100 * 1024)
   }
 })
