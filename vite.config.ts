@@ -73,6 +73,30 @@ export function prefetchList(): Plugin {
   }
 }
 
+// A browser compiles a function of a script when it is first called. The files fetched
+// ahead (every file the start does not load) ask to have all their functions compiled
+// with the file instead, while the browser is idle: a page's first opening then spends
+// no time compiling its code, its parts' and Vant's. The files the start loads stay as
+// they are, so the first screen compiles only what it runs.
+export function eagerCompile(): Plugin {
+  return {
+    name: 'wembry-eager-compile',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const atStart = new Set<string>()
+      const visit = (file: string): void => {
+        if (atStart.has(file)) return
+        atStart.add(file)
+        byName.get(file)?.imports.forEach(visit)
+      }
+      for (const c of chunks) if (c.isEntry) visit(c.fileName)
+      for (const c of chunks) if (!atStart.has(c.fileName)) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+    },
+  }
+}
+
 // Vant's icon stylesheet carries the whole icon font inline (about 26 KiB gzip) and the
 // glyph of every icon. The launch page and log-in show no icon, so the app's first
 // stylesheet keeps only the rules that size and place icons; the font and the glyphs
@@ -143,6 +167,7 @@ export default defineConfig(({ mode }) => {
       modeFlag(mode),
       prefetchList(),
       deferIconFont(),
+      eagerCompile(),
     ],
     envPrefix: 'WEMBRY_',
     customLogger: proxyLogger(backend),

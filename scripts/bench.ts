@@ -79,6 +79,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
 }
 
@@ -656,16 +657,16 @@ if (pages) {
   const warm = opened.map((p) => p.warm)
   const firstOpen = opened.map((p) => p.first)
   const long = opened.flatMap((p) => p.long)
-  const over = (p: (typeof opened)[number]) => Math.max(p.warm / 100, p.first / 150)
+  const over = (p: (typeof opened)[number]) => Math.max(p.warm / 100, p.first / 100)
   const slowest = [...opened].sort((a, b) => over(b) - over(a)).slice(0, 5)
-  const missed = pages.filter((p) => p.error || (p.warm ?? 0) > 100 || (p.first ?? 0) > 150 || p.long.length)
+  const missed = pages.filter((p) => p.error || (p.warm ?? 0) > 100 || (p.first ?? 0) > 100 || p.long.length)
   row(
     'every page',
     `warm ${median(warm).toFixed(0)} ms, first ${median(firstOpen).toFixed(0)} ms`,
     `medians over ${opened.length} route names, ${PAGE_OPENS} opens each (warm: opens 2–${PAGE_OPENS}); long tasks > 50 ms: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}; ` +
       `slowest: ${slowest.map((p) => `${p.name} ${p.warm.toFixed(0)}/${p.first.toFixed(0)} ms${p.long.length ? ` +${p.long.length} long` : ''}`).join(', ')}` +
       (missed.length ? `; over the goal: ${missed.map((p) => p.name + (p.error ? ' (did not open)' : '')).join(', ')}` : ''),
-    'warm ≤ 100 ms, first ≤ 150 ms, no long task',
+    'warm ≤ 100 ms, first ≤ 100 ms, no long task',
     missed.length === 0,
   )
   if (process.env.BENCH_PAGE_TABLE)

@@ -1,11 +1,13 @@
 // Draws the app's own static pictures (banners, entry pictures, the guide, sample task
 // screenshots) from HTML/SVG and renders them with Debian's chromium.
 //   node scripts/draw-pictures.mjs [file ...]   (only the named files, e.g. service/s_qr.jpeg)
-// Chinese text needs a CJK font on the machine (Debian: fonts-wqy-microhei).
+// Chinese text needs a CJK font on the machine (Debian: fonts-wqy-microhei); WebP pictures
+// need cwebp (Debian: webp).
 import { chromium } from 'playwright-core'
 import QRCode from 'qrcode'
-import { execSync } from 'node:child_process'
-import { mkdirSync, statSync } from 'node:fs'
+import { execFileSync, execSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 
 const OUT = path.resolve(import.meta.dirname, '../public/static/images')
@@ -160,7 +162,7 @@ const pictures = [
     ),
   },
   {
-    file: 'begin/b1_1080.jpg',
+    file: 'begin/b1_1080.webp',
     scale: 2,
     html: guide(
       '#f37b1d',
@@ -173,7 +175,7 @@ const pictures = [
     ),
   },
   {
-    file: 'begin/b2_1080.jpg',
+    file: 'begin/b2_1080.webp',
     scale: 2,
     html: guide(
       '#3a6fd8',
@@ -319,11 +321,22 @@ try {
     const size = await tab.evaluate(() => ({ width: document.body.offsetWidth, height: document.body.offsetHeight }))
     await tab.setViewportSize(size)
     const jpeg = /\.jpe?g$/.test(p.file)
-    await tab.screenshot({
-      path: out,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 80 } : { omitBackground: true }),
-    })
+    if (p.file.endsWith('.webp')) {
+      // chromium shoots PNG or JPEG only: a lossless shot, then cwebp at JPEG's quality
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'draw-'))
+      try {
+        const png = path.join(dir, 'shot.png')
+        writeFileSync(png, await tab.screenshot({ type: 'png' }))
+        execFileSync('cwebp', ['-quiet', '-q', '80', '-m', '6', png, '-o', out])
+      } finally {
+        rmSync(dir, { recursive: true, force: true })
+      }
+    } else
+      await tab.screenshot({
+        path: out,
+        type: jpeg ? 'jpeg' : 'png',
+        ...(jpeg ? { quality: 80 } : { omitBackground: true }),
+      })
     await context.close()
     console.log(`${p.file}: ${(statSync(out).size / 1024).toFixed(1)} KB`)
   }

@@ -364,6 +364,7 @@ test.describe('mine tab', () => {
 })
 
 test('the pictures of the tabs and the guide are there', async ({ page, backend }) => {
+  const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }
   const files = [
     'banner/banner1.jpg',
     'banner/banner2.jpg',
@@ -371,8 +372,8 @@ test('the pictures of the tabs and the guide are there', async ({ page, backend 
     'basic/advertisement.png',
     'basic/handle.png',
     'basic/seed.png',
-    'begin/b1_1080.jpg',
-    'begin/b2_1080.jpg',
+    'begin/b1_1080.webp',
+    'begin/b2_1080.webp',
     'begin/b3_1080.jpg',
     'sample/step1.png',
     'sample/step2.png',
@@ -381,7 +382,7 @@ test('the pictures of the tabs and the guide are there', async ({ page, backend 
   for (const file of files) {
     const res = await page.request.get(`${backend.url}/static/images/${file}`)
     expect(res.status(), file).toBe(200)
-    expect(res.headers()['content-type'], file).toBe(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
+    expect(res.headers()['content-type'], file).toBe(TYPES[file.slice(file.lastIndexOf('.'))])
     expect((await res.body()).length, file).toBeLessThan(100 * 1024)
   }
 })

@@ -141,6 +141,7 @@ describe('the list of files fetched ahead', () => {
     fileName,
     imports,
     isEntry,
+    code: `/* ${fileName} */`,
     viteMetadata: { importedCss: new Set(css) },
   })
 
@@ -159,5 +160,24 @@ describe('the list of files fetched ahead', () => {
     const html = hook.handler('<body></body>', { bundle })
     const list = JSON.parse(/id="m-prefetch">(.*)<\/script>/.exec(html)![1]) as string[]
     expect(list).toEqual(['/assets/cell.js', '/assets/cell.css', '/assets/field.js', '/assets/field.css', '/assets/page.js', '/assets/page.css'])
+  })
+
+  it('asks the browser to compile whole only the files the start does not load', async () => {
+    const { eagerCompile } = await import('../../vite.config')
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/page.js', ['assets/index.js', 'assets/field.js'], []),
+        chunk('assets/field.js', ['assets/index.js'], []),
+        chunk('assets/index.js', ['assets/vendor.js'], [], true),
+        chunk('assets/vendor.js', ['assets/shared.js'], []),
+        chunk('assets/shared.js', [], []),
+      ].map((c) => [c.fileName, c]),
+    )
+    ;(eagerCompile().generateBundle as (options: unknown, bundle: unknown) => void)({}, bundle)
+    const hinted = Object.values(bundle)
+      .filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n/* '))
+      .map((c) => c.fileName)
+    expect(hinted).toEqual(['assets/page.js', 'assets/field.js'])
+    expect(bundle['assets/index.js'].code).toBe('/* assets/index.js */')
   })
 })
