@@ -18,6 +18,7 @@
 // new opening re-reads first. A refusal saying the thing is done already ("该任务已支付")
 // reads as a success with that text.
 import { computed, ref } from 'vue'
+import { isNoReply } from '@/common/reply'
 import { hideLoading, showLoading } from '@/platform'
 import { isSuccess } from '@/common/reply'
 import type { ApiResponse } from '@/common/types'
@@ -102,10 +103,12 @@ export function usePayRoad<R = ApiResponse>(opts: PayRoadVariant<R>) {
     let reply: R
     try {
       reply = await opts.send(pyaPassword)
-    } catch {
-      // the request client has told the member; what happened is asked next
+    } catch (err) {
       hideLoading(overlay)
-      await settle('lost')
+      // the request client has told the member; with no reply at all, what happened is asked
+      // next; any other failure has sent the member to log in, and the entry ends
+      if (isNoReply(err)) await settle('lost')
+      else kb.closeKeyboard()
       return
     }
     hideLoading(overlay)

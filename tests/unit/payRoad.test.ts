@@ -7,13 +7,17 @@ import type { ApiResponse } from '@/common/types'
 
 /** A road over a request the test answers: each `send` waits for `answer` or `lose`. */
 function road(extra: Partial<PayRoadVariant> = {}) {
-  let settle!: { answer: (reply: ApiResponse) => void; lose: () => void }
+  let settle!: { answer: (reply: ApiResponse) => void; lose: () => void; fail: (status: number) => void }
   const sent: string[] = []
   const send = vi.fn(
     (pyaPassword: string) =>
       new Promise<ApiResponse>((resolve, reject) => {
         sent.push(pyaPassword)
-        settle = { answer: resolve, lose: () => reject(new RequestFailure('request:fail')) }
+        settle = {
+          answer: resolve,
+          lose: () => reject(new RequestFailure('request:fail')),
+          fail: (status) => reject(new RequestFailure('request:ok', status)),
+        }
       }),
   )
   let made = false
@@ -42,6 +46,7 @@ function road(extra: Partial<PayRoadVariant> = {}) {
     type,
     answer: (reply: ApiResponse) => settle.answer(reply),
     lose: () => settle.lose(),
+    fail: (status: number) => settle.fail(status),
     made: (value: boolean) => (made = value),
     rereadFails: (value: boolean) => (rereadFails = value),
     rereads: () => rereads,
@@ -117,6 +122,18 @@ describe('the pay road', () => {
     expect(t.paid).not.toHaveBeenCalled()
     t.type('654321')
     expect(t.sent).toEqual(['123456', '654321'])
+  })
+
+  it('an HTTP status is no unknown outcome: the member is sent to log in, nothing is read back', async () => {
+    const t = road()
+    await t.r.openKeyboard()
+    t.type('123456')
+    t.fail(500)
+    await flushPromises()
+    expect(t.rereads()).toBe(0)
+    expect(t.r.unsettled.value).toBe(false)
+    expect(t.r.keyboardShow.value).toBe(false)
+    expect(t.paid).not.toHaveBeenCalled()
   })
 
   it('the pay-password check: without one the dialog flag, with one the keypad', async () => {
