@@ -1,6 +1,16 @@
 // App-level events: launch once, show and hide with the page's visibility.
 type AppHook = () => void
-const hooks = { show: new Set<AppHook>(), hide: new Set<AppHook>() }
+const hooks = { launch: new Set<AppHook>(), show: new Set<AppHook>(), hide: new Set<AppHook>() }
+
+/** Raised once, when the first page has been opened and drawn. */
+export function onAppLaunch(fn: AppHook): void {
+  hooks.launch.add(fn)
+}
+
+export function raiseAppLaunch(): void {
+  hooks.launch.forEach((fn) => fn())
+  hooks.launch.clear()
+}
 
 export function onAppShow(fn: AppHook): void {
   hooks.show.add(fn)

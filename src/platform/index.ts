@@ -7,7 +7,7 @@ export { registerOverlay, openOverlayCount } from './overlays'
 export { request, RequestFailure, type HttpRequest, type HttpResponse } from './http'
 export { bindBrowserBack } from './history'
 export { guardPageTaps } from './taps'
-export { onAppShow, onAppHide, bindAppVisibility, appInfo } from './app'
+export { onAppLaunch, onAppShow, onAppHide, bindAppVisibility, appInfo } from './app'
 export {
   chooseImage,
   previewImage,

@@ -6,6 +6,7 @@ import { closeTopOverlay, followTopPage } from './overlays'
 import { releasePageLoading, showToast } from './ui'
 import { loadFrameParts } from './frame'
 import { importAfterSheets } from './prefetch'
+import { raiseAppLaunch } from './app'
 
 export interface NavButton {
   text?: string
@@ -344,13 +345,18 @@ export function pressBack(): void {
   if (state.stack.length > 1) void navigateBack(1)
 }
 
-/** Opens the launch page. What was asked meanwhile (the log-in check's page) waits in
- *  the queue until the launch page has painted, so its code does not hold up that paint. */
-export function launch(): Promise<void> {
-  return openOnce(firstPage, async () => {
-    await doReLaunch(firstPage)
-    await afterNextPaint()
-  })
+/** Opens the launch page, then raises the app's launch event (the log-in check). What
+ *  was asked meanwhile waits in the queue until the launch page has painted, so neither
+ *  its code nor the launch event's holds up that paint. */
+export async function launch(): Promise<void> {
+  try {
+    await openOnce(firstPage, async () => {
+      await doReLaunch(firstPage)
+      await afterNextPaint()
+    })
+  } finally {
+    raiseAppLaunch()
+  }
 }
 
 /** After the frame that paints what is in the DOM now; a hidden page, which paints no

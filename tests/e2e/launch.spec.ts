@@ -95,6 +95,26 @@ test.describe('launch check', () => {
     expect(await storage(page, 'refreshToken')).toBe([...backend.db.refresh.keys()].pop())
   })
 
+  test('the launch check runs once the guide is drawn: the refresh is asked after its first frame', async ({ page, backend }) => {
+    // the moment the frame that draws the guide begins
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-page="/pages/begin/begin"]')) return
+        seen.disconnect()
+        requestAnimationFrame(() => ((window as unknown as { guideFrame: number }).guideFrame = performance.now()))
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    await signIn(page, backend)
+    expect(backend.requests('user/login/refresh')).toHaveLength(1)
+    const { frame, asked } = await page.evaluate(() => ({
+      frame: (window as unknown as { guideFrame?: number }).guideFrame,
+      asked: performance.getEntriesByType('resource').find((r) => r.name.includes('user/login/refresh'))?.startTime,
+    }))
+    expect(frame).toBeGreaterThan(0)
+    expect(asked).toBeGreaterThan(frame!)
+  })
+
   const outcomes = [
     { meets: 'status 0', force: { kind: 'status0' } as const, lands: '/pages/login/login' },
     { meets: 'HTTP 500', force: { kind: 'http', code: 500 } as const, lands: '/pages/login/login' },
