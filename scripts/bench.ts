@@ -461,11 +461,20 @@ async function settle() {
 // a page that did not open has no figures, or only some
 type PageRun = { name: string; first?: number; warm?: number; long: number[]; error?: string }
 
-async function everyPage(): Promise<PageRun[]> {
+/** Every page opened from the home tab. `ahead`: as shipped, once the idle fetch ahead has
+ *  brought every file; otherwise with no fetch ahead, so that each page's first open
+ *  fetches its files then (a member who taps before the fetch ahead reached them). */
+async function everyPage(ahead: boolean): Promise<PageRun[]> {
   backend.reset()
   const tokens = backend.issueTokens('13800138000')
   const session = await phone()
   const { page, context } = session
+  if (!ahead)
+    await page.route(backend.url + '/', async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.text()).replace(/(<script type="application\/json" id="m-prefetch">)[^<]*/, '$1[]')
+      await route.fulfill({ response: answer, body })
+    })
   await page.addInitScript((t) => {
     const w = window
     if (!sessionStorage.getItem('bench-seeded')) {
@@ -504,13 +513,14 @@ async function everyPage(): Promise<PageRun[]> {
   await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
   await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/index/index' && window.__wembry.platform.top()?.loaded)
   // the idle-time fetching of the app's files is over, as for a member who looked at home a moment
-  await page.evaluate(async () => {
-    let count = -1
-    while (count !== performance.getEntriesByType('resource').length) {
-      count = performance.getEntriesByType('resource').length
-      await new Promise((r) => setTimeout(r, 1500))
-    }
-  })
+  if (ahead)
+    await page.evaluate(async () => {
+      let count = -1
+      while (count !== performance.getEntriesByType('resource').length) {
+        count = performance.getEntriesByType('resource').length
+        await new Promise((r) => setTimeout(r, 1500))
+      }
+    })
   const { routes } = await import('../src/router/routes.ts')
   const tabs = new Set(['/pages/index/index', '/pages/reward/index', '/pages/market/index', '/pages/user/index'])
   const wanted = process.env.BENCH_PAGES?.split(',').filter(Boolean)
@@ -566,8 +576,8 @@ for (let run = 0; run < RUNS && !ONLY_PAGES; run++) {
   if (!ONLY_FIRST) for (const n of SIZES) hall[n].push((await hallRun(n, n === SIZES[0])) as HallRun)
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
 }
-// one run of five opens each: the opens themselves are the samples
-const pages = ONLY_FIRST ? null : await everyPage()
+// one run of five opens each, both ways: the opens themselves are the samples
+const pages = ONLY_FIRST ? null : { ahead: await everyPage(true), atTap: await everyPage(false) }
 await browser.close()
 await fake?.close()
 
@@ -652,28 +662,41 @@ if (!ONLY_FIRST && !ONLY_PAGES) {
 }
 
 if (pages) {
-  // a page that opened every time has both figures
-  const opened = pages.filter((p): p is PageRun & { first: number; warm: number } => !p.error)
-  const warm = opened.map((p) => p.warm)
-  const firstOpen = opened.map((p) => p.first)
+  // a page opened every time both ways has all its figures
+  const atTap = new Map(pages.atTap.map((p) => [p.name, p]))
+  const opened = pages.ahead.flatMap((p) => {
+    const t = atTap.get(p.name)
+    return !p.error && !t?.error && p.first !== undefined && p.warm !== undefined && t?.first !== undefined && t.warm !== undefined
+      ? [{ name: p.name, warm: p.warm, first: p.first, tapWarm: t.warm, tap: t.first, long: [...p.long, ...t.long] }]
+      : []
+  })
   const long = opened.flatMap((p) => p.long)
-  const over = (p: (typeof opened)[number]) => Math.max(p.warm / 100, p.first / 100)
-  const slowest = [...opened].sort((a, b) => over(b) - over(a)).slice(0, 5)
-  const missed = pages.filter((p) => p.error || (p.warm ?? 0) > 100 || (p.first ?? 0) > 100 || p.long.length)
+  const worst = (p: (typeof opened)[number]) => Math.max(p.warm, p.first, p.tapWarm, p.tap)
+  const slowest = [...opened].sort((a, b) => worst(b) - worst(a)).slice(0, 5)
+  const missed = [...pages.ahead, ...pages.atTap]
+    .filter((p) => p.error || (p.warm ?? 0) > 100 || (p.first ?? 0) > 100 || p.long.length)
+    .map((p) => p.name + (p.error ? ' (did not open)' : ''))
   row(
     'every page',
-    `warm ${median(warm).toFixed(0)} ms, first ${median(firstOpen).toFixed(0)} ms`,
-    `medians over ${opened.length} route names, ${PAGE_OPENS} opens each (warm: opens 2–${PAGE_OPENS}); long tasks > 50 ms: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}; ` +
-      `slowest: ${slowest.map((p) => `${p.name} ${p.warm.toFixed(0)}/${p.first.toFixed(0)} ms${p.long.length ? ` +${p.long.length} long` : ''}`).join(', ')}` +
-      (missed.length ? `; over the goal: ${missed.map((p) => p.name + (p.error ? ' (did not open)' : '')).join(', ')}` : ''),
-    'warm ≤ 100 ms, first ≤ 100 ms, no long task',
+    `warm ${median(opened.map((p) => p.warm)).toFixed(0)} ms, first ${median(opened.map((p) => p.first)).toFixed(0)} ms, first at the tap ${median(opened.map((p) => p.tap)).toFixed(0)} ms`,
+    `medians over ${opened.length} route names, ${PAGE_OPENS} opens each (warm: opens 2–${PAGE_OPENS}), after the fetch ahead and with the files fetched at the tap; ` +
+      `long tasks > 50 ms: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}; ` +
+      `slowest (warm/first/first at the tap): ${slowest.map((p) => `${p.name} ${p.warm.toFixed(0)}/${p.first.toFixed(0)}/${p.tap.toFixed(0)} ms${p.long.length ? ` +${p.long.length} long` : ''}`).join(', ')}` +
+      (missed.length ? `; over the goal: ${[...new Set(missed)].join(', ')}` : ''),
+    'warm ≤ 100 ms, first ≤ 100 ms both ways, no long task',
     missed.length === 0,
   )
-  if (process.env.BENCH_PAGE_TABLE)
-    for (const p of pages)
+  if (process.env.BENCH_PAGE_TABLE) {
+    console.log('page\twarm\tfirst\tat the tap: warm\tfirst\tlong tasks')
+    for (const p of pages.ahead) {
+      const t = atTap.get(p.name)
+      const figures = [p.warm, p.first, t?.warm, t?.first].map((x) => x?.toFixed(0) ?? '-')
+      const errors = [p.error, t?.error].filter(Boolean).join('; ')
       console.log(
-        `${p.name}\t${p.warm?.toFixed(0)}\t${p.first?.toFixed(0)}\t${p.long.map((d) => d.toFixed(0)).join(' ')}${p.error ? '\t' + p.error : ''}`,
+        `${p.name}\t${figures.join('\t')}\t${[...p.long, ...(t?.long ?? [])].map((d) => d.toFixed(0)).join(' ')}${errors ? '\t' + errors : ''}`,
       )
+    }
+  }
 }
 
 const cpu = (os.cpus()[0]?.model ?? 'unknown').trim()
