@@ -27,9 +27,12 @@ interface MemberFields {
   mobile: string
   level: number
   ry: number
-  wm: number
+  /** the Wemcoin balance, in hundredths */
+  wm: Hundredths
+  /** whole pods in the Jarvest fund */
   jvt: number
-  fh: number
+  /** yesterday's Jarvest dividend, in hundredths of a Wemcoin */
+  fh: Hundredths
   payPasswordSetted: boolean
   accountBindStatus: boolean
   realAuthStatus: number | string
@@ -84,7 +87,7 @@ export interface SubTask {
   id: number
   pid: number
   title: string
-  price: number
+  price: Hundredths
   status: number
   created: string
   updated: string
@@ -114,5 +117,5 @@ export interface Ad {
 export interface AdPriceOption {
   id: number
   period: number
-  price: number
+  price: Hundredths
 }

@@ -10,10 +10,11 @@ import {
   type PanelLine,
 } from '@/components/task/panels/panels'
 import { PENDING, WORK, placeStatusColor, taskStatusColor } from '@/components/task/desk/variant'
+import type { Hundredths } from '@/utils/money'
 
-const place = (p: Partial<{ pid: number; price: number; updated: string; expiration: number; status: number }> = {}) => ({
+const place = (p: Partial<{ pid: number; price: Hundredths; updated: string; expiration: number; status: number }> = {}) => ({
   pid: 203,
-  price: 300,
+  price: 300 as Hundredths,
   updated: '2025-03-01 09:05:07',
   expiration: 6,
   status: 0,
@@ -65,8 +66,8 @@ describe('unit price of a place', () => {
     [1000, '10 Wemcoin'],
     [2000, '20 Wemcoin'],
   ])('%i hundredths → %s', (price, text) => {
-    expect(claimPanelLines('status1', place({ price }), WORK)[1]).toEqual({ label: '单价', value: text })
-    expect(reviewPanelLines('subStatus1', place({ price }), PENDING)[1]).toEqual({ label: '单价', value: text })
+    expect(claimPanelLines('status1', place({ price: price as Hundredths }), WORK)[1]).toEqual({ label: '单价', value: text })
+    expect(reviewPanelLines('subStatus1', place({ price: price as Hundredths }), PENDING)[1]).toEqual({ label: '单价', value: text })
   })
 
   it('the task number leads every claimed panel, in warn', () => {

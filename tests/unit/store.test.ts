@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import type { Hundredths } from '@/utils/money'
 
 const sent: { method: string; path: string; body?: unknown }[] = []
 let reply: () => unknown = () => ({})
@@ -169,7 +170,7 @@ describe('reset at log-out', () => {
     store.setRegisterCodeTime({ target: 'register', time: 60 })
     store.setRegisterCodeTime({ target: 'register', time: 60 })
     store.setRegisterCodeTime({ target: 'adRefresh', time: 300 })
-    store.setAdTimeOptions({ id: 1, prices: [{ id: 1, period: 1, price: 500 }] })
+    store.setAdTimeOptions({ id: 1, prices: [{ id: 1, period: 1, price: 500 as Hundredths }] })
     vi.advanceTimersByTime(3000)
     store.reset()
     expect([store.registerCodeTime, store.adRefreshCodeTime]).toEqual([0, 0])
@@ -187,7 +188,7 @@ describe('the member record', () => {
   it('is kept whole but logged without the phone number', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
     const store = useStore()
-    store.setUser({ id: 7, nickName: '阿杰', mobile: '13800138000', wm: 100 })
+    store.setUser({ id: 7, nickName: '阿杰', mobile: '13800138000', wm: 100 as Hundredths })
     expect(store.user.mobile).toBe('13800138000')
     const printed = JSON.stringify(spy.mock.calls)
     expect(printed).toContain('阿杰')

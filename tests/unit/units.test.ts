@@ -6,7 +6,7 @@ import { mount } from '@vue/test-utils'
 import TaskRow, { type TaskRowData } from '@/components/taskRow/taskRow.vue'
 import { podsOf, wemcoinOf, type HundredThousandths, type Hundredths, type Pods, type Wemcoin } from '@/utils/money'
 import { hundredths, pods, transferDj, wemcoin } from '@/utils/format'
-import type { JobRecord, MemberProfile, MemberRecord, ParentTask } from '@/common/types'
+import type { JobRecord, MemberProfile, MemberRecord, ParentTask, SubTask } from '@/common/types'
 
 const sent: string[] = []
 let body: unknown
@@ -113,5 +113,18 @@ describe('a figure of the wrong unit does not type-check', () => {
     wemcoinOf(podsOf(record.dj))
     const pods: Pods = podsOf(record.dj)
     expect([shown.price, wrong.price, held.dj, pods]).toEqual([12.34, 1234, 1234567, 12.34567])
+  })
+
+  it('where a balance, a dividend or a place price in hundredths is expected', () => {
+    const member = { wm: 1234, fh: 56 } as MemberProfile
+    // @ts-expect-error the balance is hundredths, no Wemcoin figure
+    wemcoin(member.wm)
+    // @ts-expect-error nor is the dividend
+    wemcoin(member.fh)
+    // @ts-expect-error a Wemcoin figure is no balance
+    const balance: MemberProfile['wm'] = wemcoinOf(member.wm)
+    // @ts-expect-error a place's price is hundredths too
+    const price: SubTask['price'] = wemcoinOf(member.wm)
+    expect([wemcoinOf(member.wm), wemcoinOf(member.fh), balance, price]).toEqual([12.34, 0.56, 12.34, 12.34])
   })
 })
