@@ -288,6 +288,25 @@ test.describe('兑换豆种 and 兑换加速包', () => {
     expect(backend.requests('shop/shop/buy')).toHaveLength(1)
   })
 
+  test('a lost reply to a seed already held is no purchase: the re-read finds it held but nothing paid', async ({ page, backend }) => {
+    // the back end refuses a seed held already and charges nothing; its reply never comes
+    backend.force('shop/shop/buy', { kind: 'lost' })
+    await openPurchase(page, backend, 202)
+    const pods = backend.memberByMobile(DEMO.publisher).dj
+    await buyButton(page).click()
+    await typePwd(page, '123456')
+    await expect(toast(page)).toHaveText('请求超时')
+    await expect.poll(() => backend.requests('shop/owner/dz').length).toBe(1)
+    await keyboardMask(page).click({ position: { x: 10, y: 10 } })
+    await expect(keyboard(page)).toHaveCount(0)
+    // offered again, as after a purchase not made
+    await buyButton(page).click()
+    await expect(keyboard(page)).toBeVisible()
+    expect(await keyDots(page)).toBe(0)
+    expect(backend.memberByMobile(DEMO.publisher).dj).toBe(pods)
+    expect(backend.requests('shop/shop/buy')).toHaveLength(1)
+  })
+
   const terms: {
     what: string
     screen: string
