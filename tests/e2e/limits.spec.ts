@@ -136,6 +136,24 @@ const dashed: { what: string; open: Open; pasted: string; kept: string }[] = [
   { what: '实名认证', open: realPhone, pasted: '139\u20130013\u20149000', kept: '13900139000' },
 ]
 
+test.describe('a text the form keeps without blanks is counted without them', () => {
+  const blankless = [
+    { what: '注册 用户名', name: 'userName', pasted: 'abcd efgh ijkl mnop', kept: 'abcdefghijklmnop' },
+    { what: '注册 密码', name: 'password', pasted: ' abc123 abc123\u200b ab ', kept: 'abc123abc123ab' },
+  ]
+  for (const c of blankless) {
+    test(c.what, async ({ page, backend }) => {
+      const field = await on(register, named(c.name))(page, backend)
+      await field.fill(c.pasted)
+      await expect(field).toHaveValue(c.kept)
+      // and a paste still too long once its blanks are gone is refused whole
+      await field.fill(`${c.kept} xyz`)
+      await expect(toast(page)).toHaveText('最多输入16个字符')
+      await expect(field).toHaveValue(c.kept)
+    })
+  }
+})
+
 test.describe('a phone number pasted with dashes, blanks or marks is taken whole without them', () => {
   for (const c of dashed) {
     test(c.what, async ({ page, backend }) => {

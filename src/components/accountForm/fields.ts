@@ -15,6 +15,9 @@ export interface FieldSpec {
   autocomplete?: string
   /** the SMS-code button sits at this row's end */
   code?: boolean
+  /** the form keeps no blanks or invisible marks in this row: they go before its length
+   *  is counted, so a paste that fits once they are gone is taken */
+  blankless?: boolean
 }
 
 const LOGIN_PWD_TIP = '6-16位不含特殊字符的数字、字母组合'
