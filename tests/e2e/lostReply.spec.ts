@@ -438,17 +438,7 @@ test.describe('a reply lost after the change was made', () => {
   }
 
   test('实名认证: the fee paid with its report lost goes on to the submission', async ({ page, backend }) => {
-    backend.memberByMobile(DEMO.worker).realAuthStatus = 0
-    await openAs(page, backend, DEMO.worker, '实名认证')
-    await expectTop(page, '/pages/user/service/real/real')
-    await expect.poll(() => backend.requests('user/mine').length).toBe(1)
-    const fill: [string, string][] = [
-      ['请输入真实姓名', '李小明'],
-      ['请输入与姓名相符的身份证号', '110101199003071234'],
-      ['请输入与身份证号相符的银行卡号', '6222020200112233'],
-      ['请输入手机号', '13800138000'],
-    ]
-    for (const [placeholder, value] of fill) await current(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
+    await realName(page, backend)
     backend.force('cashier/settle', { kind: 'lost' })
     await current(page).getByRole('button', { name: '提交' }).click()
     await current(page).locator('.m-actionsheet').getByText('支付宝').click()

@@ -81,6 +81,24 @@ interface Row {
   once(backend: Backend): void
 }
 
+/** An SMS code asked from the screen `open` reaches: the code may be on its way, so the
+ *  countdown runs and no second code is asked at once. */
+function codeRow(api: string, open: (page: Page, backend: Backend) => Promise<Locator>): Row {
+  return {
+    api,
+    async open(page, backend) {
+      const screen = await open(page, backend)
+      return () => codeButton(screen).click()
+    },
+    async shows(page) {
+      await expect(codeButton(current(page))).toHaveText(/^\d+秒后获取验证码$/)
+    },
+    once(backend) {
+      expect(backend.requests(api)).toHaveLength(1)
+    },
+  }
+}
+
 const ROWS: Row[] = [
   {
     api: 'job/claimJob',
@@ -293,41 +311,22 @@ const ROWS: Row[] = [
       expect(backend.memberByMobile(DEMO.worker).payPassword).toBe('246810')
     },
   },
-  {
-    api: 'auth/code',
-    async open(page) {
-      await page.goto('/')
-      await expectTop(page, LOGIN)
-      await current(page).getByText('马上注册').click()
-      await expectTop(page, '/pages/register/register')
-      const screen = current(page)
-      await fill(screen, { mobile: '13512345678' })
-      return () => codeButton(screen).click()
-    },
-    async shows(page) {
-      // the code may be on its way: the countdown runs, so no second code is asked at once
-      await expect(codeButton(current(page))).toHaveText(/^\d+秒后获取验证码$/)
-    },
-    once(backend) {
-      expect(backend.requests('auth/code')).toHaveLength(1)
-    },
-  },
-  {
-    api: 'user/code',
-    async open(page, backend) {
-      await signIn(page, backend, DEMO.publisher)
-      await nav(page, 'push', '修改支付密码')
-      const screen = current(page)
-      await expect(field(screen, 'phone')).toHaveValue(DEMO.publisher)
-      return () => codeButton(screen).click()
-    },
-    async shows(page) {
-      await expect(codeButton(current(page))).toHaveText(/^\d+秒后获取验证码$/)
-    },
-    once(backend) {
-      expect(backend.requests('user/code')).toHaveLength(1)
-    },
-  },
+  codeRow('auth/code', async (page) => {
+    await page.goto('/')
+    await expectTop(page, LOGIN)
+    await current(page).getByText('马上注册').click()
+    await expectTop(page, '/pages/register/register')
+    const screen = current(page)
+    await fill(screen, { mobile: '13512345678' })
+    return screen
+  }),
+  codeRow('user/code', async (page, backend) => {
+    await signIn(page, backend, DEMO.publisher)
+    await nav(page, 'push', '修改支付密码')
+    const screen = current(page)
+    await expect(field(screen, 'phone')).toHaveValue(DEMO.publisher)
+    return screen
+  }),
   {
     api: 'user/realAuth',
     async open(page, backend) {
