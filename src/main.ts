@@ -4,8 +4,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { useStore } from '@/store'
 import { settings } from '@/common/config'
-import { $config } from '@/action/endpoints'
-import * as helpers from '@/common'
+import { appHelpers } from '@/common'
 import { $Router } from '@/router'
 import { $Server } from '@/utils/service'
 import { pageList, pathOf } from '@/router/routes'
@@ -21,7 +20,8 @@ import './styles/global.css'
 configurePages({ first: pageList[0], tabs: tabBar.list.map((t) => t.path), still: [pageList[0], pathOf('登录') ?? ''] })
 
 const app = createApp(App)
-Object.assign(app.config.globalProperties, { $config }, helpers, { $Router, $Server })
+const helpers = appHelpers()
+Object.assign(app.config.globalProperties, helpers, { $Router, $Server })
 app.use(createPinia())
 void launch()
 app.mount('#app')

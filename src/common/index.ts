@@ -2,6 +2,11 @@
 import { reLaunch } from '@/platform'
 import { getMine } from '@/action/user'
 import { adPay, jobPay, type PayBody } from '@/action/pay'
+import { $config } from '@/action/endpoints'
+import { $api } from './api'
+import { settings } from './config'
+import { isSuccess, isBusy, isNoReply, failText, doneText, BUSY_TEXT } from './reply'
+import { $toast } from './notice'
 import type { ApiResponse, MemberProfile } from './types'
 import {
   formatParentStatus,
@@ -14,12 +19,9 @@ import {
   countFT,
 } from '@/utils/format'
 
-export { $api } from './api'
-export { settings } from './config'
-export { $config } from '@/action/endpoints'
+export { $api, settings, $config, isSuccess, isBusy, isNoReply, failText, doneText, BUSY_TEXT, $toast }
 export type { PayBody } from '@/action/pay'
-export { isSuccess, isBusy, isNoReply, failText, doneText, BUSY_TEXT } from './reply'
-export { $toast, type ToastArgs } from './notice'
+export type { ToastArgs } from './notice'
 export type { ApiResponse, MemberProfile } from './types'
 
 /** The member record, fetched anew; on any failure the log-in page and no record. A reply
@@ -57,3 +59,32 @@ export const $errorCode = errorCode
 export const $transferWM = transferWM
 export const $transferDj = transferDj
 export const filters = { countFT, formatRewardStatus }
+
+/** Every helper above, as the app context offers them. A listed object rather than the module's
+ *  namespace, which the bundler would build with a runtime helper of its own: a third file for the
+ *  first screen. A function, since the pages this module reaches import it in turn, and a value
+ *  read at load could be one not yet set. */
+export function appHelpers() {
+  return {
+    $api,
+    settings,
+    $config,
+    isSuccess,
+    isBusy,
+    isNoReply,
+    failText,
+    doneText,
+    BUSY_TEXT,
+    $toast,
+    $getUserInfo,
+    $onPay,
+    $onAdPay,
+    $formatParentStatus,
+    $formatChildrenStatus,
+    $formatAdStatus,
+    $errorCode,
+    $transferWM,
+    $transferDj,
+    filters,
+  }
+}

@@ -74,3 +74,16 @@ test('the build carries no simulation code and no demo data', () => {
   const found = built.flatMap((f) => traces.filter((t) => f.text.includes(t)).map((t) => `${f.name}: ${t}`))
   expect(found).toEqual([])
 })
+
+test("the first screen loads two files: the app's script, with nothing it imports at once, and its style sheet", () => {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8')
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]).filter((t) => /\bsrc=|rel="(?:stylesheet|modulepreload)"/.test(t))
+  const scripts = tags.filter((t) => t.startsWith('<script'))
+  const sheets = tags.filter((t) => t.includes('rel="stylesheet"'))
+  expect(scripts).toHaveLength(1)
+  expect(sheets).toHaveLength(1)
+  expect(tags).toHaveLength(2)
+  // a static import would be one more file before the first paint; import("…") waits for its use
+  const entry = readFileSync(path.join(DIST, /src="\/?([^"]+)"/.exec(scripts[0])![1]), 'utf8')
+  expect(entry.match(/\bimport\s*(?:\{[^}]*\}|\*\s*as\s+[\w$]+|[\w$]+)?\s*(?:from\s*)?["'][^"']+["']/g) ?? []).toEqual([])
+})
