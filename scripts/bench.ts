@@ -19,6 +19,7 @@ import path from 'node:path'
 import type { AddressInfo, Server } from 'node:net'
 import { chromium, type CDPSession } from '@playwright/test'
 import { Backend } from '../tests/backend/server'
+import { withoutPrefetch } from '../tests/backend/prefetch'
 import type { Db } from '../tests/backend/db'
 import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
 
@@ -469,12 +470,7 @@ async function everyPage(ahead: boolean): Promise<PageRun[]> {
   const tokens = backend.issueTokens('13800138000')
   const session = await phone()
   const { page, context } = session
-  if (!ahead)
-    await page.route(backend.url + '/', async (route) => {
-      const answer = await route.fetch()
-      const body = (await answer.text()).replace(/(<script type="application\/json" id="m-prefetch">)[^<]*/, '$1[]')
-      await route.fulfill({ response: answer, body })
-    })
+  if (!ahead) await withoutPrefetch(page, backend.url + '/')
   await page.addInitScript((t) => {
     const w = window
     if (!sessionStorage.getItem('bench-seeded')) {

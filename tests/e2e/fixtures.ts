@@ -284,15 +284,8 @@ export async function holdRequests(page: Page, api: string): Promise<{ sent: Pro
   return { sent, release }
 }
 
-/** Serves the app with an empty list for the idle-time fetch ahead, for tests of what a
- *  screen itself downloads (the fetch ahead would otherwise bring a page's code at any time). */
-export async function withoutPrefetch(page: Page): Promise<void> {
-  await page.route('/', async (route) => {
-    const answer = await route.fetch()
-    const body = (await answer.text()).replace(/(<script type="application\/json" id="m-prefetch">)[^<]*/, '$1[]')
-    await route.fulfill({ response: answer, body })
-  })
-}
+// for tests of what a screen itself downloads (the fetch ahead would otherwise bring a page's code at any time)
+export { withoutPrefetch } from '../backend/prefetch'
 
 /** The pictures of the ad `putAd` adds. */
 export const PICTURES = ['/static/images/banner/banner1.jpg', '/static/images/banner/banner2.jpg', '/static/images/banner/banner3.jpg']
