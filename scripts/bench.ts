@@ -117,6 +117,7 @@ async function phone() {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // tsx keeps function names through a helper, which the functions sent to the page call
   await context.addInitScript('globalThis.__name = (fn) => fn')
+  await context.addInitScript(countEveryFile)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -170,6 +171,20 @@ const fake = ONLY_FIRST ? null : new Backend(path.join(root, 'fake'))
 await fake?.listen(0)
 // only the rows that need the fake back end use it
 const backend = fake as Backend
+
+/** In the page: the idle-time fetching of the app's files is over (no new file for 1.5 s). */
+async function filesFetched(): Promise<void> {
+  let count = -1
+  while (count !== performance.getEntriesByType('resource').length) {
+    count = performance.getEntriesByType('resource').length
+    await new Promise((r) => setTimeout(r, 1500))
+  }
+}
+
+/** In the page, before the app's own scripts: every file is counted, past the browser's 250 entries. */
+function countEveryFile(): void {
+  performance.setResourceTimingBufferSize(100_000)
+}
 
 /** Signed in as the demo worker, on the hall with `rows` rows loaded. */
 async function hallWith(rows: number) {
@@ -271,6 +286,10 @@ async function hallRun(rows: number, cycles: boolean): Promise<Partial<HallRun>>
   const out: Partial<HallRun> = {}
   out.nodes = await page.locator(`section[data-page="${HALL}"]`).evaluate((s) => s.querySelectorAll('*').length)
 
+  // both sizes are timed from the same footing: the fetch ahead over, the garbage of the pages
+  // loaded so far collected (a hundred of them at 1,000 rows, ten at 100)
+  await page.evaluate(filesFetched)
+  await cdp.send('HeapProfiler.collectGarbage')
   // five more pages, each timed, with the long tasks they bring
   const longBefore = await page.evaluate(() => window.__longTasks.length)
   out.append = await page.evaluate(loadTo, { rows: rows + 50, timeIt: 5 })
@@ -322,13 +341,7 @@ async function hallRun(rows: number, cycles: boolean): Promise<Partial<HallRun>>
     return { heap, nodes }
   }
   // the idle-time fetching of the app's files is over before the heap is read
-  await page.evaluate(async () => {
-    let count = -1
-    while (count !== performance.getEntriesByType('resource').length) {
-      count = performance.getEntriesByType('resource').length
-      await new Promise((r) => setTimeout(r, 1500))
-    }
-  })
+  await page.evaluate(filesFetched)
   let start = { heap: 0, nodes: 0 }
   const taps: number[] = []
   const tapEvents: number[] = []
@@ -509,14 +522,7 @@ async function everyPage(ahead: boolean): Promise<PageRun[]> {
   await page.evaluate(() => window.__wembry.router.pushTab({ name: '首页' }))
   await page.waitForFunction(() => window.__wembry.platform.top()?.path === '/pages/index/index' && window.__wembry.platform.top()?.loaded)
   // the idle-time fetching of the app's files is over, as for a member who looked at home a moment
-  if (ahead)
-    await page.evaluate(async () => {
-      let count = -1
-      while (count !== performance.getEntriesByType('resource').length) {
-        count = performance.getEntriesByType('resource').length
-        await new Promise((r) => setTimeout(r, 1500))
-      }
-    })
+  if (ahead) await page.evaluate(filesFetched)
   const { routes } = await import('../src/router/routes.ts')
   const tabs = new Set(['/pages/index/index', '/pages/reward/index', '/pages/market/index', '/pages/user/index'])
   const wanted = process.env.BENCH_PAGES?.split(',').filter(Boolean)
