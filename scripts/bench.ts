@@ -21,7 +21,7 @@ import { chromium, type CDPSession } from '@playwright/test'
 import { Backend } from '../tests/backend/server'
 import { withoutPrefetch } from '../tests/backend/prefetch'
 import type { Db } from '../tests/backend/db'
-import { findChromium, INSTALL_CHROMIUM } from './chromium.mjs'
+import { findChromium, hasCjkFont, INSTALL_CHROMIUM, INSTALL_CJK_FONT } from './chromium.mjs'
 
 type Navigation = 'push' | 'pushTab' | 'replaceAll'
 type Fetch = { start: number; end?: number }
@@ -63,6 +63,19 @@ const SIZES = [100, 1000]
 const root = path.resolve('.bench')
 const HALL = '/pages/reward/index'
 
+// what the bench needs of the machine, said before minutes of building
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error(`The bench needs Debian's chromium: ${INSTALL_CHROMIUM}`)
+  process.exit(1)
+}
+// a phone draws Chinese text with its own CJK font: without one, the first drawing of each
+// character costs a failed search for a font, which no phone pays
+if (!hasCjkFont()) {
+  console.error(`The bench needs a font for Chinese text, as phones have: ${INSTALL_CJK_FONT}`)
+  process.exit(1)
+}
+
 function build(args: string[]): void {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit' })
   if (run.status !== 0) process.exit(run.status ?? 1)
@@ -102,11 +115,6 @@ function serve(dir: string): Promise<Server> {
   return new Promise<Server>((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error(`The bench needs Debian's chromium: ${INSTALL_CHROMIUM}`)
-  process.exit(1)
-}
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -17,3 +17,19 @@ export function findChromium() {
     return ''
   }
 }
+
+export const INSTALL_CJK_FONT = 'apt-get update && apt-get install -y fonts-noto-cjk'
+
+/** Whether the machine has a font for Chinese text, as every phone the app serves has. Without
+ *  one, chromium looks for a font for each new character it draws, finds none and draws boxes. */
+export function hasCjkFont() {
+  try {
+    return (
+      execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() !== ''
+    )
+  } catch {
+    return false
+  }
+}
