@@ -350,6 +350,11 @@ async function hallRun(rows: number, cycles: boolean): Promise<Partial<HallRun>>
   }
   // the idle-time fetching of the app's files is over before the heap is read
   await page.evaluate(filesFetched)
+  // the rows a member can tap without scrolling: how many fit above the tab bar depends on the font
+  const inView = await body.evaluate((el) => {
+    const bottom = el.getBoundingClientRect().bottom
+    return [...el.querySelectorAll('.m-task-row')].filter((r) => r.getBoundingClientRect().bottom <= bottom).length
+  })
   let start = { heap: 0, nodes: 0 }
   const taps: number[] = []
   const tapEvents: number[] = []
@@ -360,7 +365,7 @@ async function hallRun(rows: number, cycles: boolean): Promise<Partial<HallRun>>
       taps.length = 0
       tapEvents.length = 0
     }
-    const row = page.locator(`section[data-page="${HALL}"] .m-task-row`).nth((i + 8) % 8)
+    const row = page.locator(`section[data-page="${HALL}"] .m-task-row`).nth((i + inView) % inView)
     const box = (await row.boundingBox())!
     await page.evaluate(() => {
       window.__eventsFrom = window.__events.length
@@ -370,9 +375,10 @@ async function hallRun(rows: number, cycles: boolean): Promise<Partial<HallRun>>
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     const painted = await page.evaluate(async () => {
       const frame = () => new Promise((r) => requestAnimationFrame(r))
-      for (;;) {
+      for (const t0 = performance.now(); ;) {
         const top = window.__wembry.platform.top()
         if (top?.path === '/pages/reward/detail' && top.el?.querySelector('.detail__row')) break
+        if (performance.now() - t0 > 10_000) throw new Error('the tap on a hall row opened no detail')
         await frame()
       }
       await frame()
