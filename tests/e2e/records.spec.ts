@@ -98,6 +98,9 @@ test.describe('paging the Wemcoin tab', () => {
 })
 
 test.describe('a page that fails', () => {
+  // ten rows and the footer in view whatever the font draws them with: the tap then needs no
+  // scroll, which would be a reach-bottom of its own, and that too asks a failed page again
+  test.use({ viewport: { width: 375, height: 1000 } })
   const error = (page: Page) => current(page).locator('.m-list-footer').getByRole('button', { name: '请求失败, 点击重新加载' })
   const faults = [
     { name: 'status 0', reply: { kind: 'status0' } as const, says: null },
